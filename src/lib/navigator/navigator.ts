@@ -1,0 +1,255 @@
+import type { ReactNode } from 'react';
+
+export type RouteTransition = 'none' | 'fade';
+
+/** What the route table builds for one name and argument. */
+export interface BuiltRoute {
+  readonly transition: RouteTransition;
+  readonly build: () => ReactNode;
+  /** Runs once, when the route has left the stack (after its closing fade). */
+  readonly onRemoved?: () => void;
+}
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+export type RouteFactory = (settings: RouteSettings) => BuiltRoute;
+
+export type EntryPhase = 'entering' | 'shown' | 'leaving';
+
+export interface NavigatorEntry {
+  readonly key: number;
+  readonly kind: 'screen' | 'dialog';
+  readonly name: string;
+  readonly route: BuiltRoute;
+  readonly phase: EntryPhase;
+}
+
+interface MutableEntry {
+  key: number;
+  kind: 'screen' | 'dialog';
+  name: string;
+  route: BuiltRoute;
+  phase: EntryPhase;
+  resolve: (result: unknown) => void;
+  settled: boolean;
+}
+
+export interface NavigatorOptions {
+  /** Mirror the stack in the browser history so that the back action closes the top entry. */
+  readonly useHistory?: boolean;
+  readonly fadeMs?: number;
+  readonly setTimer?: (fn: () => void, ms: number) => unknown;
+}
+
+export const fadeDurationMs = 350;
+
+/**
+ * The screen stack. Screens and modal dialogs share it, so the back action always closes
+ * whatever is on top: a dialog first, then a screen.
+ */
+export class Navigator {
+  private entries: MutableEntry[] = [];
+  private snapshot: readonly NavigatorEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private ignoredPops = 0;
+  private readonly useHistory: boolean;
+  private readonly fadeMs: number;
+  private readonly setTimer: (fn: () => void, ms: number) => unknown;
+
+  constructor(
+    private readonly routes: RouteFactory,
+    options: NavigatorOptions = {},
+  ) {
+    this.useHistory = options.useHistory ?? false;
+    this.fadeMs = options.fadeMs ?? fadeDurationMs;
+    this.setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
+    if (this.useHistory) window.addEventListener('popstate', this.onPopState);
+  }
+
+  dispose(): void {
+    if (this.useHistory) window.removeEventListener('popstate', this.onPopState);
+    this.listeners.clear();
+  }
+
+  /** The first screen, shown without going through the route table. */
+  setInitial(name: string, build: () => ReactNode): void {
+    this.entries = [this.makeEntry('screen', name, { transition: 'none', build }, () => {})];
+    this.entries[0]!.phase = 'shown';
+    this.publish();
+  }
+
+  /** Pushes a named screen; the promise settles with its result when it closes. */
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const route = this.routes({ name, arguments: args });
+    return this.pushRoute<R>('screen', name, route);
+  }
+
+  /** Replaces the top screen by a named one; the replaced screen leaves the history. */
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const route = this.routes({ name, arguments: args });
+    const old = this.topScreenIndex();
+    const promise = new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry('screen', name, route, resolve as (r: unknown) => void);
+      if (old >= 0) {
+        const [removed] = this.entries.splice(old, 1, entry);
+        if (removed) this.finish(removed, undefined, false);
+      } else {
+        this.entries.push(entry);
+      }
+      this.enter(entry);
+    });
+    if (this.useHistory) window.history.replaceState({ depth: this.entries.length }, '');
+    this.publish();
+    return promise;
+  }
+
+  /** A modal dialog on the same stack; `render` gets the function that closes it. */
+  showDialog<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+  ): Promise<R | undefined> {
+    let key = 0;
+    const close = (result?: R) => this.remove(key, result);
+    const route: BuiltRoute = { transition: 'none', build: () => render(close) };
+    const promise = this.pushRoute<R>('dialog', 'dialog', route);
+    key = this.entries[this.entries.length - 1]!.key;
+    return promise;
+  }
+
+  /** Closes the top entry (dialog or screen) with a result. */
+  pop(result?: unknown): boolean {
+    const top = this.activeEntries().at(-1);
+    if (!top || this.activeEntries().length <= 1) return false;
+    this.remove(top.key, result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.activeEntries().length > 1;
+  }
+
+  get current(): readonly NavigatorEntry[] {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Removes one entry wherever it stands (a dialog closed by its own button, for instance). */
+  remove(key: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry || entry.phase === 'leaving') return;
+    if (this.useHistory) {
+      this.ignoredPops++;
+      window.history.back();
+    }
+    this.finish(entry, result, true);
+    this.publish();
+  }
+
+  private pushRoute<R>(
+    kind: 'screen' | 'dialog',
+    name: string,
+    route: BuiltRoute,
+  ): Promise<R | undefined> {
+    const promise = new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(kind, name, route, resolve as (r: unknown) => void);
+      this.entries.push(entry);
+      this.enter(entry);
+    });
+    if (this.useHistory) window.history.pushState({ depth: this.entries.length }, '');
+    this.publish();
+    return promise;
+  }
+
+  private makeEntry(
+    kind: 'screen' | 'dialog',
+    name: string,
+    route: BuiltRoute,
+    resolve: (r: unknown) => void,
+  ): MutableEntry {
+    return {
+      key: this.nextKey++,
+      kind,
+      name,
+      route,
+      phase: 'entering',
+      resolve,
+      settled: false,
+    };
+  }
+
+  private enter(entry: MutableEntry): void {
+    if (entry.route.transition === 'none') {
+      entry.phase = 'shown';
+      return;
+    }
+    this.setTimer(() => {
+      if (entry.phase === 'entering') {
+        entry.phase = 'shown';
+        this.publish();
+      }
+    }, this.fadeMs);
+  }
+
+  /** Settles the entry's promise now; takes it off the stack after its closing fade. */
+  private finish(entry: MutableEntry, result: unknown, animate: boolean): void {
+    if (!entry.settled) {
+      entry.settled = true;
+      entry.resolve(result);
+    }
+    const drop = () => {
+      this.entries = this.entries.filter((e) => e !== entry);
+      entry.route.onRemoved?.();
+      this.publish();
+    };
+    if (animate && entry.route.transition === 'fade') {
+      entry.phase = 'leaving';
+      this.setTimer(drop, this.fadeMs);
+    } else {
+      entry.phase = 'leaving';
+      drop();
+    }
+  }
+
+  private activeEntries(): MutableEntry[] {
+    return this.entries.filter((e) => e.phase !== 'leaving');
+  }
+
+  private topScreenIndex(): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i]!;
+      if (e.kind === 'screen' && e.phase !== 'leaving') return i;
+    }
+    return -1;
+  }
+
+  private readonly onPopState = () => {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops--;
+      return;
+    }
+    const top = this.activeEntries().at(-1);
+    if (!top || this.activeEntries().length <= 1) return;
+    this.finish(top, undefined, true);
+    this.publish();
+  };
+
+  private publish(): void {
+    this.snapshot = this.entries.map((e) => ({
+      key: e.key,
+      kind: e.kind,
+      name: e.name,
+      route: e.route,
+      phase: e.phase,
+    }));
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,62 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator } from './navigator';
+import './navigator_host.css';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function NavigatorProvider(props: { navigator: Navigator; children: ReactNode }) {
+  return (
+    <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorProvider');
+  return nav;
+}
+
+/** Draws the stack: screens layered bottom to top, then the dialogs over them. */
+export function NavigatorHost(props: { navigator: Navigator }) {
+  const nav = props.navigator;
+  const entries = useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.current,
+    () => nav.current,
+  );
+  const screens = entries.filter((e) => e.kind === 'screen');
+  const topScreen = screens.filter((e) => e.phase !== 'leaving').at(-1);
+  const hasDialog = entries.some((e) => e.kind === 'dialog' && e.phase !== 'leaving');
+  return (
+    <NavigatorProvider navigator={nav}>
+      {screens.map((e) => {
+        const fade = e.route.transition === 'fade';
+        const cls =
+          'nav-route' +
+          (fade && e.phase === 'entering' ? ' nav-fade-in' : '') +
+          (fade && e.phase === 'leaving' ? ' nav-fade-out' : '');
+        const inactive = e !== topScreen;
+        return (
+          <div
+            key={e.key}
+            className={cls}
+            data-route={e.name}
+            inert={inactive || hasDialog ? true : undefined}
+            aria-hidden={inactive ? true : undefined}
+          >
+            {e.route.build()}
+          </div>
+        );
+      })}
+      {entries
+        .filter((e) => e.kind === 'dialog' && e.phase !== 'leaving')
+        .map((e) => (
+          <DialogSlot key={e.key}>{e.route.build()}</DialogSlot>
+        ))}
+    </NavigatorProvider>
+  );
+}
+
+function DialogSlot(props: { children: ReactNode }) {
+  return <>{props.children}</>;
+}

@@ -1,0 +1,31 @@
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** User-perceived characters (grapheme clusters). */
+export function graphemes(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+export function graphemeLength(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n++;
+  return n;
+}
+
+/** UTF-16 code units, one string each. */
+export function codeUnits(text: string): string[] {
+  const units: string[] = [];
+  for (let i = 0; i < text.length; i++) units.push(text.charAt(i));
+  return units;
+}
+
+// Unicode White_Space plus U+FEFF.
+const spaceClass =
+  '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
+const edgeSpace = new RegExp(`^${spaceClass}+|${spaceClass}+$`, 'g');
+
+/** Trims by the Unicode White_Space property and U+FEFF at both ends. */
+export function trimWhiteSpace(text: string): string {
+  return text.replace(edgeSpace, '');
+}
+
+export const hiddenLetterMark = '\u2B1C\uFE0F';

@@ -1,0 +1,23 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  // Relative base: the same build runs from any static host path and inside the phone shell.
+  base: './',
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+  },
+  preview: {
+    port: Number(process.env.E2E_PORT ?? 4173),
+    strictPort: true,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    benchmark: { include: ['src/**/*.bench.ts'] },
+    restoreMocks: true,
+  },
+});
