@@ -1,0 +1,5 @@
+export class CrosswordDownloader {
+  download(_id: string): Promise<boolean> {
+    throw new Error('not implemented yet');
+  }
+}
