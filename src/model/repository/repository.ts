@@ -1,5 +1,5 @@
 import type { Crossword } from '../crossword';
-import type { HistoryItem } from '../history_item';
+import { HistoryItem } from '../history_item';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { CrosswordDownloader } from './provider/crossword_downloader';
 import type { LocalCrosswordLoader } from './provider/local_crossword_loader';
@@ -7,6 +7,20 @@ import type { LocalCrosswordLoader } from './provider/local_crossword_loader';
 function notYet(): never {
   throw new Error('not implemented yet');
 }
+
+// Preference keys of the progress and settings store.
+const _launchCount = 'launch_count';
+const _openedIDs = 'opened_ids';
+const _solvedIDs = 'solved_ids';
+const _resetIDs = 'reset_ids';
+const _keyCount = 'key_count';
+const _isGridOn = 'is_grid_on';
+const _migratedVersion = 'migrated_version';
+const _lastOpenedIndex = 'last_opened_index';
+const _lastSolvedIndex = 'last_solved_index';
+const _soundEffectEnabled = 'sound_effect_enabled';
+const _checkSpacingEnabled = 'check_spacing_enabled';
+const _historyPrefix = 'history_';
 
 /** The one facade over the progress store and the crossword files and cloud. */
 export class Repository {
@@ -16,87 +30,181 @@ export class Repository {
     private readonly preferences: Promise<PreferenceStore>,
   ) {}
 
+  // Every store operation runs through this chain, one at a time, so no other operation reads
+  // or writes between a list's read and its write.
+  private _storeQueue: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Runs `work` on the preference store once every operation issued before it has finished;
+   * its result or failure goes to the caller only. Never call it from inside `work`.
+   */
+  protected runExclusive<T>(work: (store: PreferenceStore) => Promise<T>): Promise<T> {
+    const run = this._storeQueue.then(async () => work(await this.preferences));
+    this._storeQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private _getInt(key: string, fallback: number): Promise<number> {
+    return this.runExclusive(async (store) => (await store.getInt(key)) ?? fallback);
+  }
+  private _setInt(key: string, value: number): Promise<boolean> {
+    return this.runExclusive((store) => store.setInt(key, value));
+  }
+  private _getBool(key: string, fallback: boolean): Promise<boolean> {
+    return this.runExclusive(async (store) => (await store.getBool(key)) ?? fallback);
+  }
+  private _setBool(key: string, value: boolean): Promise<boolean> {
+    return this.runExclusive((store) => store.setBool(key, value));
+  }
+  private _getList(key: string, fallback: readonly string[]): Promise<string[]> {
+    return this.runExclusive(async (store) => (await store.getStringList(key)) ?? [...fallback]);
+  }
+  /** Only inside `runExclusive`. False, writing nothing, when the id is already listed. */
+  private async _appendToList(store: PreferenceStore, key: string, id: string): Promise<boolean> {
+    const list = (await store.getStringList(key)) ?? [];
+    if (list.includes(id)) return false;
+    list.push(id);
+    return store.setStringList(key, list);
+  }
+  /** Only inside `runExclusive`. */
+  private async _readHistory(store: PreferenceStore, crosswordID: string): Promise<HistoryItem[]> {
+    const texts = (await store.getStringList(_historyPrefix + crosswordID)) ?? [];
+    return texts.map((text) => HistoryItem.fromJsonText(text));
+  }
+
   // ---- progress and settings store ----
   getLaunchCount(): Promise<number> {
-    return notYet();
+    return this._getInt(_launchCount, 0);
   }
-  setLaunchCount(_value: number): Promise<boolean> {
-    return notYet();
+  setLaunchCount(value: number): Promise<boolean> {
+    return this._setInt(_launchCount, value);
   }
   getKeyCount(): Promise<number> {
-    return notYet();
+    return this._getInt(_keyCount, 3);
   }
-  setKeyCount(_value: number): Promise<boolean> {
-    return notYet();
+  setKeyCount(value: number): Promise<boolean> {
+    return this._setInt(_keyCount, value);
   }
   isGridOn(): Promise<boolean> {
-    return notYet();
+    return this._getBool(_isGridOn, true);
   }
-  setGridOn(_value: boolean): Promise<boolean> {
-    return notYet();
+  setGridOn(value: boolean): Promise<boolean> {
+    return this._setBool(_isGridOn, value);
   }
   getSoundEffectEnabled(): Promise<boolean> {
-    return notYet();
+    return this._getBool(_soundEffectEnabled, true);
   }
-  setSoundEffectEnabled(_value: boolean): Promise<boolean> {
-    return notYet();
+  setSoundEffectEnabled(value: boolean): Promise<boolean> {
+    return this._setBool(_soundEffectEnabled, value);
   }
   getCheckSpacingEnabled(): Promise<boolean> {
-    return notYet();
+    return this._getBool(_checkSpacingEnabled, false);
   }
-  setCheckSpacingEnabled(_value: boolean): Promise<boolean> {
-    return notYet();
+  setCheckSpacingEnabled(value: boolean): Promise<boolean> {
+    return this._setBool(_checkSpacingEnabled, value);
   }
   getMigratedVersion(): Promise<number> {
-    return notYet();
+    return this._getInt(_migratedVersion, 0);
   }
-  setMigratedVersion(_value: number): Promise<boolean> {
-    return notYet();
+  setMigratedVersion(value: number): Promise<boolean> {
+    return this._setInt(_migratedVersion, value);
   }
   getLastOpenedIndex(): Promise<number> {
-    return notYet();
+    return this._getInt(_lastOpenedIndex, 1);
   }
-  setLastOpenedIndex(_value: number): Promise<boolean> {
-    return notYet();
+  setLastOpenedIndex(value: number): Promise<boolean> {
+    return this._setInt(_lastOpenedIndex, value);
   }
   getLastSolvedIndex(): Promise<number> {
-    return notYet();
+    return this._getInt(_lastSolvedIndex, -1);
   }
   getOpenedIDs(): Promise<string[]> {
-    return notYet();
+    return this._getList(_openedIDs, ['0', '1']);
   }
-  addOpenedID(_id: string): Promise<boolean> {
-    return notYet();
+  addOpenedID(id: string): Promise<boolean> {
+    return this.runExclusive((store) => this._appendToList(store, _openedIDs, id));
   }
-  addOpenedIDs(_ids: readonly string[]): Promise<boolean> {
-    return notYet();
+  /** Adds the ids in order and stops at the first one that is not added (already there). */
+  async addOpenedIDs(ids: readonly string[]): Promise<boolean> {
+    for (const id of ids) {
+      if (!(await this.addOpenedID(id))) return false;
+    }
+    return true;
   }
   getSolvedIDs(): Promise<string[]> {
-    return notYet();
+    return this._getList(_solvedIDs, []);
   }
-  addSolvedID(_id: string): Promise<boolean> {
-    return notYet();
+  addSolvedID(id: string): Promise<boolean> {
+    return this.runExclusive((store) => this._appendToList(store, _solvedIDs, id));
   }
-  cancelSolvedID(_id: string): Promise<boolean> {
-    return notYet();
+  cancelSolvedID(id: string): Promise<boolean> {
+    return this.runExclusive(async (store) => {
+      const list = (await store.getStringList(_solvedIDs)) ?? [];
+      const at = list.indexOf(id);
+      if (at < 0) return false;
+      list.splice(at, 1);
+      return store.setStringList(_solvedIDs, list);
+    });
   }
   getResetIDs(): Promise<string[]> {
-    return notYet();
+    return this._getList(_resetIDs, []);
   }
-  getHistoryItems(_crosswordID: string): Promise<HistoryItem[]> {
-    return notYet();
+  /** Newest first. Fails when a stored text is not a history item. */
+  getHistoryItems(crosswordID: string): Promise<HistoryItem[]> {
+    return this.runExclusive((store) => this._readHistory(store, crosswordID));
   }
-  addHistoryItem(_crosswordID: string, _item: HistoryItem): Promise<boolean> {
-    return notYet();
+  /** Puts the item first, replacing the quiz's older item whatever its score. */
+  addHistoryItem(crosswordID: string, item: HistoryItem): Promise<boolean> {
+    return this.runExclusive(async (store) => {
+      const items = await this._readHistory(store, crosswordID);
+      const older = items.findIndex((it) => it.quizID === item.quizID);
+      if (older >= 0) items.splice(older, 1);
+      items.unshift(item);
+      return store.setStringList(
+        _historyPrefix + crosswordID,
+        items.map((it) => it.toJsonText()),
+      );
+    });
   }
-  saveGame(_quizID: string, _score: number): Promise<boolean> {
-    return notYet();
+  /** Records a solved quiz under the crossword named before the quiz id's first "_"; never fails. */
+  async saveGame(quizID: string, score: number): Promise<boolean> {
+    try {
+      const cut = quizID.indexOf('_');
+      const crosswordID = cut < 0 ? quizID : quizID.slice(0, cut);
+      return await this.addHistoryItem(crosswordID, new HistoryItem({ quizID, score }));
+    } catch {
+      return false;
+    }
   }
-  removeHistoryItems(_crosswordID: string): Promise<boolean> {
-    return notYet();
+  removeHistoryItems(crosswordID: string): Promise<boolean> {
+    return this.runExclusive((store) => store.remove(_historyPrefix + crosswordID));
   }
+  /**
+   * Wipes the progress (solved ids, histories, legacy keys) and keeps the counters, the settings
+   * and the unlocked crosswords, each written back even when it held its default. Runs as one
+   * step, so a write issued meanwhile lands wholly before or wholly after it.
+   */
   clear(): Promise<boolean> {
-    return notYet();
+    return this.runExclusive(async (store) => {
+      const migratedVersion = (await store.getInt(_migratedVersion)) ?? 0;
+      const openedIDs = (await store.getStringList(_openedIDs)) ?? ['0', '1'];
+      const launchCount = (await store.getInt(_launchCount)) ?? 0;
+      const keyCount = (await store.getInt(_keyCount)) ?? 3;
+      const gridOn = (await store.getBool(_isGridOn)) ?? true;
+      const soundEffect = (await store.getBool(_soundEffectEnabled)) ?? true;
+      const checkSpacing = (await store.getBool(_checkSpacingEnabled)) ?? false;
+      if (!(await store.clear())) throw new Error('the preference store could not be cleared');
+      await store.setInt(_migratedVersion, migratedVersion);
+      for (const id of openedIDs) {
+        if (!(await this._appendToList(store, _openedIDs, id))) break;
+      }
+      await store.setInt(_launchCount, launchCount);
+      await store.setInt(_keyCount, keyCount);
+      await store.setBool(_isGridOn, gridOn);
+      await store.setBool(_soundEffectEnabled, soundEffect);
+      await store.setBool(_checkSpacingEnabled, checkSpacing);
+      return true;
+    });
   }
 
   // ---- crossword content sources ----
