@@ -16,7 +16,9 @@ if (major < 22) {
   const bin = join(dir, 'node_modules', `node-${process.platform}-${process.arch}`, 'bin', 'node');
   if (!existsSync(bin)) {
     mkdirSync(dir, { recursive: true });
-    const r = spawnSync('npm', ['install', '--prefix', dir, '--no-save', pkg], { stdio: 'inherit' });
+    const r = spawnSync('npm', ['install', '--prefix', dir, '--no-save', pkg], {
+      stdio: 'inherit',
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
   node = bin;
