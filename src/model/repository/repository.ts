@@ -1,11 +1,33 @@
 import type { Crossword } from '../crossword';
 import { HistoryItem } from '../history_item';
+import { kindOf } from '../json_read';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { CrosswordDownloader } from './provider/crossword_downloader';
 import type { LocalCrosswordLoader } from './provider/local_crossword_loader';
+import type { AssetReader } from '../../platform/assets/asset_reader';
+import type { CloudAuth } from '../../platform/cloud/cloud';
+import {
+  crosswordFilePath,
+  dataDirectoryPath,
+  ensureDataDirectory,
+} from './provider/crossword_files';
 
-function notYet(): never {
-  throw new Error('not implemented yet');
+/** The packaged crossword files, in the order they are copied into the data directory. */
+export const packagedCrosswordFiles = [
+  '648-1.json',
+  '648-2.json',
+  '649-1.json',
+  '649-2.json',
+  '650-1.json',
+  '650-2.json',
+  '651-1.json',
+  '651-2.json',
+] as const;
+
+/** What the content half needs beside the loader and downloader. */
+export interface ContentServices {
+  readonly assets: AssetReader;
+  readonly auth: CloudAuth;
 }
 
 // Preference keys of the progress and settings store.
@@ -28,6 +50,7 @@ export class Repository {
     readonly loader: LocalCrosswordLoader,
     readonly downloader: CrosswordDownloader,
     private readonly preferences: Promise<PreferenceStore>,
+    private readonly content?: ContentServices,
   ) {}
 
   // Every store operation runs through this chain, one at a time, so no other operation reads
@@ -208,25 +231,66 @@ export class Repository {
   }
 
   // ---- crossword content sources ----
-  copyEmbeddedData(): Promise<boolean> {
-    return notYet();
+  /** True when every packaged file is present afterwards; a present file is never replaced. */
+  async copyEmbeddedData(): Promise<boolean> {
+    try {
+      const assets = this.content?.assets;
+      if (assets === undefined) return false;
+      const files = this.loader.files;
+      const directory = await ensureDataDirectory(files);
+      for (const name of packagedCrosswordFiles) {
+        const target = `${directory}/${name}`;
+        if (await files.exists(target)) continue;
+        await files.writeBytes(target, await assets.readBytes(`assets/data/${name}`));
+      }
+      return true;
+    } catch {
+      return false;
+    }
   }
-  signInAnonymously(): Promise<boolean> {
-    return notYet();
+
+  async signInAnonymously(): Promise<boolean> {
+    try {
+      const auth = this.content?.auth;
+      if (auth === undefined) return false;
+      await auth.signInAnonymously();
+      return true;
+    } catch {
+      return false;
+    }
   }
+
   getCrosswordIDs(): Promise<string[] | undefined> {
-    return notYet();
+    return this.loader.getSupportedCrosswordIDs();
   }
-  getCrossword(_id: string): Promise<Crossword | undefined> {
-    return notYet();
+
+  /** The local file, downloaded first when absent; failures reach the caller unchanged. */
+  async getCrossword(id: string): Promise<Crossword | undefined> {
+    const local = await this.loader.load(id);
+    if (local !== undefined) return local;
+    if (!(await this.downloader.download(id))) return undefined;
+    return this.loader.load(id);
   }
-  removeCrossword(_id: string): Promise<void> {
-    return notYet();
+
+  async removeCrossword(id: string): Promise<void> {
+    const files = this.loader.files;
+    const path = await crosswordFilePath(files, id);
+    if (await files.exists(path)) await files.deleteFile(path);
   }
-  removeAllCrosswords(): Promise<void> {
-    return notYet();
+
+  async removeAllCrosswords(): Promise<void> {
+    const files = this.loader.files;
+    const directory = await dataDirectoryPath(files);
+    if (await files.exists(directory)) await files.deleteRecursively(directory);
   }
-  getLatestBuildNumber(): Promise<string | undefined> {
-    return notYet();
+
+  async getLatestBuildNumber(): Promise<string | undefined> {
+    const data = await this.loader.documents.getDocument('version');
+    if (data === undefined || !Object.hasOwn(data, 'build_number')) return undefined;
+    const buildNumber = data['build_number'];
+    if (typeof buildNumber !== 'string') {
+      throw new TypeError(`"build_number": expected a string, got ${kindOf(buildNumber)}`);
+    }
+    return buildNumber;
   }
 }

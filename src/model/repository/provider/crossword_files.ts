@@ -1,0 +1,37 @@
+import { InvalidArgumentError } from '../../../lib/errors';
+import type { AppFiles } from '../../../platform/files/app_files';
+
+// Where crossword files lie on the device. Crossword ids come from the cloud and become file
+// names, so only plain names ever reach a path.
+
+const plainId = /^[A-Za-z0-9-]+$/;
+
+export function checkCrosswordId(id: string): string {
+  if (typeof id !== 'string' || !plainId.test(id)) {
+    throw new InvalidArgumentError(`Not a crossword id: ${JSON.stringify(id)}`);
+  }
+  return id;
+}
+
+/** The data directory inside the documents directory. */
+export async function dataDirectoryPath(files: AppFiles): Promise<string> {
+  const documents = await files.documentsPath();
+  return documents === '' ? 'data' : `${documents}/data`;
+}
+
+export async function crosswordFilePath(files: AppFiles, id: string): Promise<string> {
+  checkCrosswordId(id);
+  return `${await dataDirectoryPath(files)}/${id}.json`;
+}
+
+/** Creates the data directory unless it exists; a concurrent creation counts as success. */
+export async function ensureDataDirectory(files: AppFiles): Promise<string> {
+  const path = await dataDirectoryPath(files);
+  if (await files.exists(path)) return path;
+  try {
+    await files.createDirectory(path);
+  } catch (error) {
+    if (!(await files.exists(path))) throw error;
+  }
+  return path;
+}

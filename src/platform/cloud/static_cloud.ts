@@ -1,0 +1,150 @@
+import { delay } from '../../lib/delay';
+import { InvalidArgumentError } from '../../lib/errors';
+import type { AppFiles } from '../files/app_files';
+import type { Cloud, CloudAuth, CloudDocuments, CloudStorage, TransferState } from './cloud';
+
+// The cloud's documents and objects as JSON files on any static web host:
+//   <base>/firestore/data/<document>.json   one document of the collection "data"
+//   <base>/storage/data/<id>.json           one storage object
+
+/** Where a succeeded first sign-in is remembered, so that later ones need no network. */
+export const staticSignInKey = 'static_cloud.signed_in';
+
+/** A host that neither answers nor fails within this time counts as unreachable. */
+export const staticRequestTimeoutMs = 10_000;
+
+export interface StaticCloudOptions {
+  /** Address of the cloud folder; resolved against the document's address. */
+  readonly base: string;
+  /** Pause after which an unanswered request is given up. */
+  readonly wait?: (ms: number) => Promise<void>;
+  /** Where the sign-in is remembered; the page's localStorage by default. */
+  readonly storage?: Pick<Storage, 'getItem' | 'setItem'>;
+}
+
+// Names that can only ever be one path segment of the host's folder layout.
+const documentIdPattern = /^[A-Za-z0-9_-]+$/;
+const objectSegmentPattern = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
+
+export class StaticCloud implements Cloud {
+  readonly auth: CloudAuth;
+  readonly documents: CloudDocuments;
+  readonly storage: CloudStorage;
+
+  private readonly base: URL;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly signInStore: Pick<Storage, 'getItem' | 'setItem'> | undefined;
+
+  constructor(
+    private readonly files: AppFiles,
+    options: StaticCloudOptions,
+  ) {
+    const base = options.base.endsWith('/') ? options.base : `${options.base}/`;
+    this.base = new URL(base, document.baseURI);
+    this.wait = options.wait ?? delay;
+    this.signInStore = options.storage ?? pageStorage();
+    this.auth = { signInAnonymously: () => this.signIn() };
+    this.documents = { getDocument: (id) => this.getDocument(id) };
+    this.storage = { download: (path, localPath) => this.download(path, localPath) };
+  }
+
+  private async signIn(): Promise<void> {
+    if (this.rememberedSignIn()) return;
+    // The cheapest request that proves the host answers.
+    const status = await this.request(this.documentUrl('version'), {}, (response) => {
+      response.body?.cancel().catch(() => undefined);
+      return response.status;
+    });
+    if (status !== 404 && (status < 200 || status > 299)) {
+      throw new Error(`Cloud host refused the sign-in (HTTP ${status})`);
+    }
+    try {
+      this.signInStore?.setItem(staticSignInKey, 'true');
+    } catch {
+      // Storage full or blocked: the next start simply asks the host again.
+    }
+  }
+
+  private rememberedSignIn(): boolean {
+    try {
+      return this.signInStore?.getItem(staticSignInKey) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  private async getDocument(documentId: string): Promise<Record<string, unknown> | undefined> {
+    const url = this.documentUrl(documentId);
+    // The list of crosswords changes on the host: always ask it rather than a cached copy.
+    const text = await this.request(url, { cache: 'no-cache' }, async (response) => {
+      if (response.status === 404) return undefined;
+      if (!response.ok) {
+        throw new Error(`Cloud document ${documentId} could not be read (HTTP ${response.status})`);
+      }
+      return response.text();
+    });
+    if (text === undefined) return undefined;
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError(`Cloud document ${documentId} is not a JSON object`);
+    }
+    return value as Record<string, unknown>;
+  }
+
+  private async download(objectPath: string, localPath: string): Promise<TransferState> {
+    const url = this.objectUrl(objectPath);
+    try {
+      const response = await fetch(url);
+      if (!response.ok) return 'error';
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      // A host that answers every address with its start page must not leave that page behind
+      // as a crossword file, where it would stay and fail on every later open.
+      JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      await this.files.writeBytes(localPath, bytes);
+      return 'success';
+    } catch {
+      return 'error';
+    }
+  }
+
+  /** Fetches and reads the answer, giving up when the host has not finished in time. */
+  private async request<T>(
+    url: URL,
+    init: RequestInit,
+    read: (response: Response) => T | Promise<T>,
+  ): Promise<T> {
+    const abort = new AbortController();
+    let finished = false;
+    void this.wait(staticRequestTimeoutMs).then(() => {
+      if (!finished) abort.abort(new Error('Cloud host did not answer in time'));
+    });
+    try {
+      return await read(await fetch(url, { ...init, signal: abort.signal }));
+    } finally {
+      finished = true;
+    }
+  }
+
+  private documentUrl(documentId: string): URL {
+    if (!documentIdPattern.test(documentId)) {
+      throw new InvalidArgumentError(`Not a cloud document id: ${JSON.stringify(documentId)}`);
+    }
+    return new URL(`firestore/data/${documentId}.json`, this.base);
+  }
+
+  private objectUrl(objectPath: string): URL {
+    const segments = objectPath.split('/');
+    if (!segments.every((s) => objectSegmentPattern.test(s))) {
+      throw new InvalidArgumentError(`Not a cloud object path: ${JSON.stringify(objectPath)}`);
+    }
+    return new URL(`storage/${segments.join('/')}`, this.base);
+  }
+}
+
+function pageStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}

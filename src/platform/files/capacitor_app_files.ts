@@ -1,0 +1,79 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { AppFiles } from './app_files';
+
+// Binary writes go through base64 (the plugin's only binary form) and reads come back the same
+// way on every platform: the web layer hands back what was stored whatever encoding is asked
+// for, so reading as base64 and decoding here keeps text byte for byte everywhere.
+
+const notFoundCode = 'OS-PLUG-FILE-0008';
+const webNotFoundMessage = 'Entry does not exist.';
+
+export class CapacitorAppFiles implements AppFiles {
+  constructor(private readonly directory: Directory = Directory.Documents) {}
+
+  documentsPath(): Promise<string> {
+    return Promise.resolve('');
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path, directory: this.directory });
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await Filesystem.mkdir({ path, directory: this.directory, recursive: false });
+  }
+
+  async deleteRecursively(path: string): Promise<void> {
+    await Filesystem.rmdir({ path, directory: this.directory, recursive: true });
+  }
+
+  async readText(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path, directory: this.directory });
+    const bytes =
+      typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({
+      path,
+      directory: this.directory,
+      data: toBase64(bytes),
+      recursive: false,
+    });
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path, directory: this.directory });
+  }
+}
+
+function isNotFound(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === notFoundCode || message === webNotFoundMessage;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunks keep String.fromCharCode's argument list short for large files.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(data: string): Uint8Array {
+  // A data URL is accepted as the plugin's own writer accepts one.
+  const comma = data.indexOf(',');
+  const binary = atob(comma >= 0 ? data.slice(comma + 1) : data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

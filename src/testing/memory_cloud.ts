@@ -1,0 +1,113 @@
+// An in-memory cloud for tests: documents and objects are set by the test, and each service can
+// answer, fail, answer only when the test lets it, or never answer.
+import type {
+  Cloud,
+  CloudAuth,
+  CloudDocuments,
+  CloudStorage,
+  TransferState,
+} from '../platform/cloud/cloud';
+import type { AppFiles } from '../platform/files/app_files';
+
+/**
+ * - 'answer': at once
+ * - 'fail': rejects, like an unreachable service
+ * - 'hold': waits until `release()` (then answers as 'answer' would)
+ * - 'never': stays pending for ever
+ * - { afterMs }: answers after that many milliseconds of (fake or real) timers
+ */
+export type MemoryCloudBehaviour = 'answer' | 'fail' | 'hold' | 'never' | { afterMs: number };
+
+export class MemoryCloudError extends Error {
+  override readonly name = 'MemoryCloudError';
+}
+
+export class MemoryCloud implements Cloud {
+  /** Documents of the collection "data", by document id. */
+  readonly documentsById = new Map<string, Record<string, unknown>>();
+  /** Storage objects by path ("data/<id>.json"). */
+  readonly objects = new Map<string, Uint8Array>();
+
+  authBehaviour: MemoryCloudBehaviour = 'answer';
+  documentsBehaviour: MemoryCloudBehaviour = 'answer';
+  storageBehaviour: MemoryCloudBehaviour = 'answer';
+  /** The final state a download of a present object reports. */
+  transferState: TransferState = 'success';
+
+  /** Every call, in order: "signIn", "document:<id>", "download:<object path>". */
+  readonly calls: string[] = [];
+
+  readonly auth: CloudAuth;
+  readonly documents: CloudDocuments;
+  readonly storage: CloudStorage;
+
+  private held: (() => void)[] = [];
+
+  constructor(private readonly files: AppFiles) {
+    this.auth = {
+      signInAnonymously: async () => {
+        this.calls.push('signIn');
+        await this.behave(this.authBehaviour);
+      },
+    };
+    this.documents = {
+      getDocument: async (id) => {
+        this.calls.push(`document:${id}`);
+        await this.behave(this.documentsBehaviour);
+        const data = this.documentsById.get(id);
+        return data === undefined ? undefined : structuredClone(data);
+      },
+    };
+    this.storage = {
+      download: async (objectPath, localPath) => {
+        this.calls.push(`download:${objectPath}`);
+        await this.behave(this.storageBehaviour);
+        const bytes = this.objects.get(objectPath);
+        if (bytes === undefined) throw new MemoryCloudError(`No object at ${objectPath}`);
+        if (this.transferState === 'success') await this.files.writeBytes(localPath, bytes);
+        return this.transferState;
+      },
+    };
+  }
+
+  setDocument(id: string, data: Record<string, unknown> | undefined): this {
+    if (data === undefined) this.documentsById.delete(id);
+    else this.documentsById.set(id, data);
+    return this;
+  }
+
+  /** Stores an object; a value that is not text or bytes is stored as its JSON text. */
+  setObject(objectPath: string, content: Uint8Array | string | object): this {
+    const bytes =
+      content instanceof Uint8Array
+        ? content
+        : new TextEncoder().encode(typeof content === 'string' ? content : JSON.stringify(content));
+    this.objects.set(objectPath, bytes);
+    return this;
+  }
+
+  /** Stores a crossword file under "data/<id>.json". */
+  setCrossword(id: string, content: Uint8Array | string | object): this {
+    return this.setObject(`data/${id}.json`, content);
+  }
+
+  /** Lets every call that is held go on. */
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
+  }
+
+  /** How many calls wait for `release()`. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
+  private behave(behaviour: MemoryCloudBehaviour): Promise<void> {
+    if (behaviour === 'answer') return Promise.resolve();
+    if (behaviour === 'fail') return Promise.reject(new MemoryCloudError('Cloud unavailable'));
+    if (behaviour === 'never') return new Promise(() => undefined);
+    if (behaviour === 'hold') return new Promise((resolve) => this.held.push(resolve));
+    return new Promise((resolve) => setTimeout(resolve, behaviour.afterMs));
+  }
+}
