@@ -1,0 +1,61 @@
+import CheckIcon from '@mui/icons-material/Check';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useTranslation } from 'react-i18next';
+import type { Navigator } from '../../lib/navigator/navigator';
+import { MuiScope } from '../../theme/mui_scope';
+
+export interface MessageDialogOptions {
+  /** Translation key. */
+  readonly title?: string;
+  /** Translation key, or a text that is already translated. */
+  readonly message: string;
+  /** How the one closing action looks: a check mark (default) or the text button "confirm". */
+  readonly action?: 'check' | 'confirm';
+}
+
+function MessageDialog(props: { options: MessageDialogOptions; close: () => void }) {
+  const { t, i18n } = useTranslation();
+  const { title, message, action = 'check' } = props.options;
+  const text = i18n.exists(message) ? t(message) : message;
+  return (
+    <MuiScope>
+      <Dialog
+        open
+        onClose={() => props.close()}
+        aria-labelledby={title ? 'message-dialog-title' : undefined}
+      >
+        {title ? <DialogTitle id="message-dialog-title">{t(title)}</DialogTitle> : null}
+        <DialogContent>
+          <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
+            {text}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          {action === 'confirm' ? (
+            <Button onClick={() => props.close()}>{t('confirm')}</Button>
+          ) : (
+            <IconButton aria-label={t('confirm')} onClick={() => props.close()}>
+              <CheckIcon />
+            </IconButton>
+          )}
+        </DialogActions>
+      </Dialog>
+    </MuiScope>
+  );
+}
+
+/** A modal message with one action that closes it; settles when it has closed. */
+export async function showMessageDialog(
+  navigator: Navigator,
+  options: MessageDialogOptions,
+): Promise<void> {
+  await navigator.showDialog<void>((close) => (
+    <MessageDialog options={options} close={() => close()} />
+  ));
+}
