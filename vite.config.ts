@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { criticalHtml } from './scripts/vite/critical_html';
 
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
   base: './',
-  plugins: [react()],
+  plugins: [react(), criticalHtml()],
   build: {
     target: 'es2022',
   },

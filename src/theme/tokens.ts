@@ -1,0 +1,108 @@
+// The one source of the game's colours and type scale. The MUI theme is built from it, and the
+// plain CSS of the start path reads the same values as custom properties (see `tokensCss`).
+// Keep this module free of imports: the build also reads it to write index.html's critical CSS.
+
+/** ARGB colours of the light theme. */
+export const colors = {
+  primary: 0xffe28826,
+  onPrimary: 0xffffffff,
+  secondary: 0xff03dac6,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  surface: 0xfff3edde,
+  onSurface: 0xff000000,
+  background: 0xffffffff,
+  onBackground: 0xff000000,
+  appBar: 0xfff3edde,
+  onAppBar: 0xff000000,
+  /** Black at 45 % opacity. */
+  appBarShadow: 0x73000000,
+  /** Track of the linear progress bar: the primary colour at 24 %, as Material draws it. */
+  progressTrack: 0x3de28826,
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const fontFamily = 'SpoqaHanSansNeo';
+
+/** System fonts behind the game's own, for the moment before it has loaded. */
+export const fontFallback =
+  "system-ui, -apple-system, 'Apple SD Gothic Neo', 'Noto Sans KR', sans-serif";
+
+export interface TypeStyle {
+  /** px */
+  readonly fontSize: number;
+  /** px */
+  readonly lineHeight: number;
+  readonly fontWeight: 400 | 500 | 700;
+  /** px */
+  readonly letterSpacing: number;
+}
+
+/** Material 3 type scale (the styles the screens name). */
+export const typeScale = {
+  displaySmall: { fontSize: 36, lineHeight: 44, fontWeight: 400, letterSpacing: 0 },
+  headlineLarge: { fontSize: 32, lineHeight: 40, fontWeight: 400, letterSpacing: 0 },
+  headlineMedium: { fontSize: 28, lineHeight: 36, fontWeight: 400, letterSpacing: 0 },
+  headlineSmall: { fontSize: 24, lineHeight: 32, fontWeight: 400, letterSpacing: 0 },
+  titleLarge: { fontSize: 22, lineHeight: 28, fontWeight: 400, letterSpacing: 0 },
+  titleMedium: { fontSize: 16, lineHeight: 24, fontWeight: 500, letterSpacing: 0.15 },
+  titleSmall: { fontSize: 14, lineHeight: 20, fontWeight: 500, letterSpacing: 0.1 },
+  labelLarge: { fontSize: 14, lineHeight: 20, fontWeight: 500, letterSpacing: 0.1 },
+  labelMedium: { fontSize: 12, lineHeight: 16, fontWeight: 500, letterSpacing: 0.5 },
+  labelSmall: { fontSize: 11, lineHeight: 16, fontWeight: 500, letterSpacing: 0.5 },
+  bodyLarge: { fontSize: 16, lineHeight: 24, fontWeight: 400, letterSpacing: 0.5 },
+  bodyMedium: { fontSize: 14, lineHeight: 20, fontWeight: 400, letterSpacing: 0.25 },
+  bodySmall: { fontSize: 12, lineHeight: 16, fontWeight: 400, letterSpacing: 0.4 },
+} as const satisfies Record<string, TypeStyle>;
+
+export type TypeScaleName = keyof typeof typeScale;
+
+/** `#RRGGBB` for opaque colours, `rgba(...)` otherwise. */
+export function cssColorOf(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) {
+    return (
+      '#' +
+      [r, g, b]
+        .map((v) => v.toString(16).padStart(2, '0'))
+        .join('')
+        .toUpperCase()
+    );
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+}
+
+/**
+ * The tokens as CSS custom properties on `:root`: `--color-primary`, `--font-family`, and per
+ * type style `--type-display-small-size`, `-line-height`, `-weight`, `-letter-spacing`.
+ */
+export function tokenProperties(): [string, string][] {
+  const props: [string, string][] = [];
+  for (const [name, argb] of Object.entries(colors)) {
+    props.push([`--color-${kebab(name)}`, cssColorOf(argb)]);
+  }
+  props.push(['--font-family', `'${fontFamily}', ${fontFallback}`]);
+  for (const [name, style] of Object.entries(typeScale) as [string, TypeStyle][]) {
+    const p = `--type-${kebab(name)}`;
+    props.push([`${p}-size`, `${style.fontSize}px`]);
+    props.push([`${p}-line-height`, `${style.lineHeight}px`]);
+    props.push([`${p}-weight`, `${style.fontWeight}`]);
+    props.push([`${p}-letter-spacing`, `${style.letterSpacing}px`]);
+  }
+  return props;
+}
+
+export function tokensCss(): string {
+  return `:root{${tokenProperties()
+    .map(([k, v]) => `${k}:${v}`)
+    .join(';')}}`;
+}
