@@ -5,9 +5,11 @@
 // beside it. Add a field here for every service the game uses.
 import type { AdService } from './ads/ad_service';
 import type { AssetReader } from './assets/asset_reader';
+import type { AudioEngine } from './audio/audio_engine';
 import type { Cloud } from './cloud/cloud';
 import type { AppFiles } from './files/app_files';
 import type { PreferenceStore } from './preferences/preference_store';
+import type { RingerMode } from './ringer/ringer_mode';
 
 export interface Platform {
   /** Opened once; every store operation waits for it. */
@@ -17,4 +19,7 @@ export interface Platform {
   /** Loaded lazily: the Firebase implementation sits in a chunk of its own. */
   cloud(): Promise<Cloud>;
   readonly ads: AdService;
+  /** Shared by the quiz screens' sound players. */
+  readonly audio: AudioEngine;
+  readonly ringer: RingerMode;
 }

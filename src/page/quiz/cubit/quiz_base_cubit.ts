@@ -1,0 +1,167 @@
+import { Cubit } from '../../../lib/cubit';
+import { delay } from '../../../lib/delay';
+import { SignalChannel } from '../../../lib/signal_channel';
+import { DisplayText } from '../../../model/display_text';
+import type { Hint } from '../../../model/hint';
+import type { Repository } from '../../../model/repository/repository';
+import { QuizKeyboardShowSignal, QuizResultSoundSignal, type QuizSignal } from './quiz_signal';
+import type { QuizState, QuizStatePatch } from './quiz_state';
+
+/** The periodic timer of the in-house countdown; tests hand in fake ones. */
+export interface PeriodicTimers {
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+// Looked up at call time, so fake timers installed after creation still apply.
+const defaultTimers: PeriodicTimers = {
+  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+  clearInterval: (handle) => {
+    globalThis.clearInterval(handle as ReturnType<typeof setInterval>);
+  },
+};
+
+const inHouseADSeconds = 30;
+const rewardKeyCount = 3;
+const keyboardDelayMs = 400;
+
+/** Typed text as the player sees it: a syllable typed as separate jamo equals the precomposed one. */
+export function normalizeTyped(text: string): string {
+  return text.normalize('NFC');
+}
+
+/** What the word and sentence quiz holders share; they differ in load, fetch, submit and hints. */
+export abstract class QuizBaseCubit extends Cubit<QuizState> {
+  readonly signal = new SignalChannel<QuizSignal>();
+  private _countdown: { readonly handle: unknown } | undefined;
+
+  protected constructor(
+    protected readonly repository: Repository,
+    initial: QuizState,
+    private readonly timers: PeriodicTimers = defaultTimers,
+  ) {
+    super(initial);
+  }
+
+  abstract load(): Promise<void>;
+  abstract submit(text: string): Promise<void>;
+  abstract openAdditionalHint(index: number): void;
+
+  /**
+   * Applies a change to the state current now. A wait may end after the page has gone: the
+   * change is then dropped and false is answered, instead of the closed holder's state error.
+   */
+  protected change(patch: QuizStatePatch): boolean {
+    if (this.isClosed) return false;
+    this.emit(this.state.copyWith(patch));
+    return true;
+  }
+
+  /** Shows the body (with hint 0 open where the quiz asks for it), then asks for the keyboard. */
+  async fetch(): Promise<void> {
+    this.change({ isFetch: true });
+    // Whatever the play state: a solved quiz opens it too.
+    if (this.state.openFirstHint) this.openAdditionalHint(0);
+    await delay(keyboardDelayMs);
+    this.signal.add(new QuizKeyboardShowSignal());
+  }
+
+  setLoading(value: boolean): void {
+    this.change({ isLoading: value });
+  }
+
+  reset(): void {
+    this.change({ playState: 'playing' });
+  }
+
+  /** Ends a judged answer: a right one is recorded before the state shows it. */
+  protected async finishSubmit(isCorrect: boolean, submitAnswer: string): Promise<void> {
+    if (isCorrect) {
+      const { id, score } = this.state.quiz;
+      try {
+        await this.repository.saveGame(id, score);
+      } catch {
+        // Not reported: the quiz still counts as answered on this screen.
+      }
+    }
+    this.change({ playState: isCorrect ? 'success' : 'fail', submitAnswer });
+    this.signal.add(new QuizResultSoundSignal({ isCorrect }));
+  }
+
+  /** The hint at `index`, or undefined when there is none (a quiz file without hints). */
+  protected hintAt(index: number): Hint | undefined {
+    return Number.isInteger(index) && index >= 0 ? this.state.hints[index] : undefined;
+  }
+
+  protected addExplanation(hint: Hint): void {
+    const line = new DisplayText({ isQuizText: false, text: hint.content });
+    this.change({ texts: [...this.state.texts, line] });
+  }
+
+  /** Reveals the answer for one key. A store error stops it with nothing changed. */
+  async openAnswer(): Promise<void> {
+    const keyCount = this.state.keyCount - 1;
+    const { id, score, answer } = this.state.quiz;
+    try {
+      await this.repository.setKeyCount(keyCount);
+      await this.repository.saveGame(id, score);
+    } catch {
+      return;
+    }
+    this.change({ soundBox: answer, keyCount, playState: 'solved' });
+  }
+
+  /** The reward: the count becomes 3 (not 3 more), once the store has kept it. */
+  async earnKeys(): Promise<void> {
+    let stored: boolean;
+    try {
+      stored = await this.repository.setKeyCount(rewardKeyCount);
+    } catch {
+      return;
+    }
+    if (stored) this.change({ keyCount: rewardKeyCount });
+  }
+
+  /** Shows the in-house panel and counts 30 … 0, one a second; only the last one started rewards. */
+  startInHouseAD(): void {
+    if (!this.change({ showInHouseAD: true, adCountdown: inHouseADSeconds })) return;
+    this._cancelCountdown();
+    let next = inHouseADSeconds;
+    const countdown = {
+      handle: this.timers.setInterval(() => {
+        const value = next--;
+        if (!this._tryChange({ adCountdown: value })) {
+          // The player has left the quiz: no reward.
+          this._cancelCountdown(countdown);
+          return;
+        }
+        if (value > 0) return;
+        this._cancelCountdown(countdown);
+        this._tryChange({ showInHouseAD: false });
+        void this.earnKeys();
+      }, 1000),
+    };
+    this._countdown = countdown;
+  }
+
+  /** False only when the holder is closed; a listener's failure while open is ignored. */
+  private _tryChange(patch: QuizStatePatch): boolean {
+    try {
+      return this.change(patch);
+    } catch {
+      return !this.isClosed;
+    }
+  }
+
+  private _cancelCountdown(countdown = this._countdown): void {
+    if (!countdown) return;
+    this.timers.clearInterval(countdown.handle);
+    if (this._countdown === countdown) this._countdown = undefined;
+  }
+
+  override close(): void {
+    this._cancelCountdown();
+    this.signal.close();
+    super.close();
+  }
+}

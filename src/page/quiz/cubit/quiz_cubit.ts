@@ -1,0 +1,67 @@
+import { trimWhiteSpace } from '../../../lib/text';
+import type { Quiz } from '../../../model/quiz';
+import type { Repository } from '../../../model/repository/repository';
+import { normalizeTyped, QuizBaseCubit, type PeriodicTimers } from './quiz_base_cubit';
+import { QuizState } from './quiz_state';
+
+export type { PeriodicTimers } from './quiz_base_cubit';
+
+/** The state holder of the normal, initial-sound and combination quiz screens. */
+export class QuizCubit extends QuizBaseCubit {
+  constructor(
+    repository: Repository,
+    quiz: Quiz,
+    soundBox: string,
+    openFirstHint: boolean,
+    isSolved: boolean,
+    timers?: PeriodicTimers,
+  ) {
+    super(repository, QuizState.generate(quiz, soundBox, openFirstHint, isSolved), timers);
+  }
+
+  /** Mirrors the stored key count; a failing read leaves the first value. */
+  async load(): Promise<void> {
+    let keyCount: number;
+    try {
+      keyCount = await this.repository.getKeyCount();
+    } catch {
+      return;
+    }
+    this.change({ keyCount });
+  }
+
+  /** Exact comparison after trimming; a space inside a word answer makes it wrong. */
+  async submit(text: string): Promise<void> {
+    const s = trimWhiteSpace(normalizeTyped(text));
+    await this.finishSubmit(s === this.state.quiz.answer, s);
+  }
+
+  /**
+   * Letter hints fill the blanks of the board's letters, code unit by code unit, always starting
+   * again from the board; an index without a hint does nothing.
+   */
+  openAdditionalHint(index: number): void {
+    const hint = this.hintAt(index);
+    if (!hint) return;
+    switch (hint.type) {
+      case 'initialConsonant':
+      case 'someSyllable': {
+        const board = this.state.boardSoundBox;
+        let soundBox = '';
+        for (let i = 0; i < board.length; i++) {
+          const unit = board.charAt(i);
+          soundBox += unit === ' ' ? hint.content.charAt(i) || ' ' : unit;
+        }
+        this.change({ soundBox });
+        break;
+      }
+      case 'text':
+        this.addExplanation(hint);
+        break;
+      case 'syllables':
+        this.change({ hintSounds: hint.content });
+        break;
+    }
+    this.change({ hintIndex: index + 1 });
+  }
+}

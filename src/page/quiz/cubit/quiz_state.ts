@@ -1,0 +1,127 @@
+import { DisplayText } from '../../../model/display_text';
+import type { Hint } from '../../../model/hint';
+import type { PlayState } from '../../../model/play_state';
+import type { Quiz } from '../../../model/quiz';
+
+export interface QuizStateFields {
+  readonly isFetch: boolean;
+  readonly openFirstHint: boolean;
+  readonly isLoading: boolean;
+  readonly quiz: Quiz;
+  readonly boardSoundBox: string;
+  readonly soundBox: string;
+  readonly texts: readonly DisplayText[];
+  readonly hintSounds: string;
+  readonly hints: readonly Hint[];
+  readonly hintIndex: number;
+  readonly keyCount: number;
+  readonly playState: PlayState;
+  readonly submitAnswer: string;
+  readonly isCheckSpacingEnabled: boolean;
+  readonly showInHouseAD: boolean;
+  readonly adCountdown: number;
+}
+
+/** Set when the quiz opens and carried over by every change. */
+export type QuizStateFixedField = 'openFirstHint' | 'quiz' | 'boardSoundBox' | 'hints';
+
+/** The replaceable fields; naming a fixed one is a type error. */
+export type QuizStatePatch = Partial<Omit<QuizStateFields, QuizStateFixedField>> & {
+  readonly [K in QuizStateFixedField]?: never;
+};
+
+/** A quiz in play. No value equality: every emitted state reaches the view. */
+export class QuizState implements QuizStateFields {
+  readonly isFetch: boolean;
+  readonly openFirstHint: boolean;
+  readonly isLoading: boolean;
+  readonly quiz: Quiz;
+  readonly boardSoundBox: string;
+  readonly soundBox: string;
+  readonly texts: readonly DisplayText[];
+  readonly hintSounds: string;
+  readonly hints: readonly Hint[];
+  readonly hintIndex: number;
+  readonly keyCount: number;
+  readonly playState: PlayState;
+  readonly submitAnswer: string;
+  readonly isCheckSpacingEnabled: boolean;
+  readonly showInHouseAD: boolean;
+  readonly adCountdown: number;
+
+  constructor(f: QuizStateFields) {
+    this.isFetch = f.isFetch;
+    this.openFirstHint = f.openFirstHint;
+    this.isLoading = f.isLoading;
+    this.quiz = f.quiz;
+    this.boardSoundBox = f.boardSoundBox;
+    this.soundBox = f.soundBox;
+    this.texts = f.texts;
+    this.hintSounds = f.hintSounds;
+    this.hints = f.hints;
+    this.hintIndex = f.hintIndex;
+    this.keyCount = f.keyCount;
+    this.playState = f.playState;
+    this.submitAnswer = f.submitAnswer;
+    this.isCheckSpacingEnabled = f.isCheckSpacingEnabled;
+    this.showInHouseAD = f.showInHouseAD;
+    this.adCountdown = f.adCountdown;
+  }
+
+  /** The first state of a quiz; a solved one shows every explanation line at once. */
+  static generate(
+    quiz: Quiz,
+    soundBox: string,
+    openFirstHint: boolean,
+    isSolved: boolean,
+  ): QuizState {
+    const texts = quiz.texts.map((text) => new DisplayText({ isQuizText: true, text }));
+    const hints = [...quiz.hints];
+    if (isSolved) {
+      for (const hint of hints) {
+        if (hint.type === 'text')
+          texts.push(new DisplayText({ isQuizText: false, text: hint.content }));
+      }
+    }
+    return new QuizState({
+      isFetch: false,
+      openFirstHint,
+      isLoading: false,
+      quiz,
+      boardSoundBox: soundBox,
+      soundBox,
+      texts,
+      hintSounds: '',
+      hints,
+      hintIndex: 0,
+      keyCount: 0,
+      playState: isSolved ? 'solved' : 'playing',
+      submitAnswer: '',
+      isCheckSpacingEnabled: false,
+      showInHouseAD: false,
+      adCountdown: 30,
+    });
+  }
+
+  /** Always a new record; the fixed fields are carried over whatever the patch holds. */
+  copyWith(patch: QuizStatePatch): QuizState {
+    return new QuizState({
+      isFetch: patch.isFetch ?? this.isFetch,
+      openFirstHint: this.openFirstHint,
+      isLoading: patch.isLoading ?? this.isLoading,
+      quiz: this.quiz,
+      boardSoundBox: this.boardSoundBox,
+      soundBox: patch.soundBox ?? this.soundBox,
+      texts: patch.texts ?? this.texts,
+      hintSounds: patch.hintSounds ?? this.hintSounds,
+      hints: this.hints,
+      hintIndex: patch.hintIndex ?? this.hintIndex,
+      keyCount: patch.keyCount ?? this.keyCount,
+      playState: patch.playState ?? this.playState,
+      submitAnswer: patch.submitAnswer ?? this.submitAnswer,
+      isCheckSpacingEnabled: patch.isCheckSpacingEnabled ?? this.isCheckSpacingEnabled,
+      showInHouseAD: patch.showInHouseAD ?? this.showInHouseAD,
+      adCountdown: patch.adCountdown ?? this.adCountdown,
+    });
+  }
+}
