@@ -5,13 +5,25 @@
 // beside it. Add a field here for every service the game uses.
 import type { AdService } from './ads/ad_service';
 import type { AssetReader } from './assets/asset_reader';
+import { FetchAssetReader } from './assets/fetch_asset_reader';
+import { createDeviceServices, type DeviceServices } from './device_services';
 import type { AudioEngine } from './audio/audio_engine';
+import { WebAudioEngine } from './audio/web_audio_engine';
 import type { Cloud } from './cloud/cloud';
+import { loadCloud } from './cloud/load_cloud';
+import { config } from './config';
 import type { AppFiles } from './files/app_files';
+import { CapacitorAppFiles } from './files/capacitor_app_files';
 import type { PreferenceStore } from './preferences/preference_store';
+import { CapacitorPreferenceStore } from './preferences/capacitor_preference_store';
 import type { RingerMode } from './ringer/ringer_mode';
+import { WebRingerMode } from './ringer/web_ringer_mode';
 
-export interface Platform {
+/**
+ * `createDeviceServices()` (device_services.ts) makes the `DeviceServices` half (ads, review,
+ * share, email, opener, packageInfo, tracking) for the platform the app runs on.
+ */
+export interface Platform extends DeviceServices {
   /** Opened once; every store operation waits for it. */
   openPreferences(): Promise<PreferenceStore>;
   readonly files: AppFiles;
@@ -22,4 +34,27 @@ export interface Platform {
   /** Shared by the quiz screens' sound players. */
   readonly audio: AudioEngine;
   readonly ringer: RingerMode;
+}
+
+/** Picks every implementation once, for the platform the app runs on and its configuration. */
+export function createPlatform(): Platform {
+  const files = new CapacitorAppFiles();
+  // The chosen cloud loads once; a failed load (the Firebase chunk unreachable) is tried again.
+  let cloud: Promise<Cloud> | undefined;
+  const loadConfiguredCloud = (): Promise<Cloud> => {
+    cloud ??= loadCloud(config, files).catch((error: unknown) => {
+      cloud = undefined;
+      throw error;
+    });
+    return cloud;
+  };
+  return {
+    ...createDeviceServices(),
+    openPreferences: () => CapacitorPreferenceStore.open(),
+    files,
+    assets: new FetchAssetReader(),
+    cloud: loadConfiguredCloud,
+    audio: new WebAudioEngine(),
+    ringer: new WebRingerMode(),
+  };
 }
