@@ -79,9 +79,11 @@ export class MemoryCloud implements Cloud {
   /** Stores an object; a value that is not text or bytes is stored as its JSON text. */
   setObject(objectPath: string, content: Uint8Array | string | object): this {
     const bytes =
-      content instanceof Uint8Array
-        ? content
-        : new TextEncoder().encode(typeof content === 'string' ? content : JSON.stringify(content));
+      typeof content === 'string'
+        ? new TextEncoder().encode(content)
+        : ArrayBuffer.isView(content)
+          ? new Uint8Array(content.buffer, content.byteOffset, content.byteLength)
+          : new TextEncoder().encode(JSON.stringify(content));
     this.objects.set(objectPath, bytes);
     return this;
   }

@@ -1,39 +1,65 @@
-// A Repository on the real preference store (Capacitor's web layer over jsdom's localStorage).
+// A Repository on the real preference store (Capacitor's web layer over jsdom's localStorage)
+// and the real file layer (Capacitor's web layer over fake-indexeddb), with an in-memory cloud
+// and the packaged crossword files as assets.
 //
-// Content sources: until real ones are wired in here, the default loader and downloader reject
-// every call with a clear error; pass your own in `parts` where a test needs content. (Content
-// engineer: replace these defaults with the real LocalCrosswordLoader and CrosswordDownloader over
-// the in-memory cloud double when they are ready.)
+// The default cloud holds what the embedded one does: "crossword_ids" listing the eight packaged
+// crosswords, "version" with build number "1", and the eight crossword objects. Change it through
+// the returned `cloud`: `cloud.setDocument('crossword_ids', { ids })`, `cloud.setCrossword(id,
+// json)`; make it fail or wait with `cloud.storageBehaviour` and its siblings.
 import { Repository } from '../model/repository/repository';
-import type { CrosswordDownloader } from '../model/repository/provider/crossword_downloader';
-import type { LocalCrosswordLoader } from '../model/repository/provider/local_crossword_loader';
+import { CrosswordDownloader } from '../model/repository/provider/crossword_downloader';
+import { LocalCrosswordLoader } from '../model/repository/provider/local_crossword_loader';
+import type { AssetReader } from '../platform/assets/asset_reader';
+import type { AppFiles } from '../platform/files/app_files';
+import { CapacitorAppFiles } from '../platform/files/capacitor_app_files';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor_preference_store';
-
-/** Every method of it rejects, naming the missing part. */
-function missing<T extends object>(what: string): T {
-  return new Proxy({} as T, {
-    get: (_target, member) =>
-      typeof member === 'string' && member !== 'then'
-        ? () => Promise.reject(new Error(`test repository: no ${what} given (${member})`))
-        : undefined,
-  });
-}
+import { MemoryCloud } from './memory_cloud';
+import { packagedAssetReader, packagedCrosswords } from './packaged_assets';
 
 export interface TestRepositoryParts {
   loader?: LocalCrosswordLoader;
   downloader?: CrosswordDownloader;
+  files?: AppFiles;
+  cloud?: MemoryCloud;
+  assets?: AssetReader;
+}
+
+export interface TestRepository {
+  repository: Repository;
+  files: AppFiles;
+  cloud: MemoryCloud;
+  assets: AssetReader;
 }
 
 /**
- * A Repository on the real Capacitor preference store. It does NOT clear localStorage: start
- * each test from `localStorage.clear()` (for example in a `beforeEach`) unless it wants the
- * values of an earlier step.
+ * A Repository on the real Capacitor preference store and file layer. It does NOT clear
+ * localStorage or the files: start each test from `localStorage.clear()` and
+ * `clearTestFiles()` (for example in a `beforeEach`) unless it wants an earlier step's values.
  */
-export function makeTestRepository(parts: TestRepositoryParts = {}): { repository: Repository } {
+export function makeTestRepository(parts: TestRepositoryParts = {}): TestRepository {
+  const files = parts.files ?? new CapacitorAppFiles();
+  const cloud = parts.cloud ?? embeddedLikeCloud(files);
+  const assets = parts.assets ?? packagedAssetReader();
   const repository = new Repository(
-    parts.loader ?? missing<LocalCrosswordLoader>('loader'),
-    parts.downloader ?? missing<CrosswordDownloader>('downloader'),
+    parts.loader ?? new LocalCrosswordLoader(files, cloud.documents),
+    parts.downloader ?? new CrosswordDownloader(files, cloud.storage),
     CapacitorPreferenceStore.open(),
+    { assets, auth: cloud.auth },
   );
-  return { repository };
+  return { repository, files, cloud, assets };
+}
+
+/** A memory cloud with the embedded cloud's documents and objects. */
+export function embeddedLikeCloud(files: AppFiles): MemoryCloud {
+  const cloud = new MemoryCloud(files);
+  const crosswords = packagedCrosswords();
+  cloud.setDocument('crossword_ids', { ids: [...crosswords.keys()] });
+  cloud.setDocument('version', { build_number: '1' });
+  for (const [id, bytes] of crosswords) cloud.setCrossword(id, bytes);
+  return cloud;
+}
+
+/** Removes the data directory of the real file layer. */
+export async function clearTestFiles(files: AppFiles = new CapacitorAppFiles()): Promise<void> {
+  if (await files.exists('data')) await files.deleteRecursively('data');
 }
