@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { InvalidArgumentError } from '../../lib/errors';
+import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
+import { CapacitorAppFiles } from '../files/capacitor_app_files';
+import { StaticCloud, staticSignInKey } from './static_cloud';
+
+const files = new CapacitorAppFiles();
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  localStorage.clear();
+  if (await files.exists('data')) await files.deleteRecursively('data');
+  await files.createDirectory('data');
+  server = await startLoopbackServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+/** A pause the test ends by hand: the request time limit passes only when it says so. */
+function manualWait() {
+  let pass = () => {};
+  const wait = () => new Promise<void>((resolve) => (pass = resolve));
+  return { wait, pass: () => pass() };
+}
+
+function cloudAt(base = `${server.origin}cloud/`, wait = manualWait().wait) {
+  return new StaticCloud(files, { base, wait });
+}
+
+const doc = (id: string) => `/cloud/firestore/data/${id}.json`;
+const object = (id: string) => `/cloud/storage/data/${id}.json`;
+
+describe('documents', () => {
+  test('a document is its JSON object, read anew each time', async () => {
+    server.routes.set(doc('crossword_ids'), { body: '{"ids":["648-1","700-1"]}' });
+    const cloud = cloudAt();
+    expect(await cloud.documents.getDocument('crossword_ids')).toEqual({ ids: ['648-1', '700-1'] });
+    server.routes.set(doc('crossword_ids'), { body: '{"ids":["700-2"]}' });
+    expect(await cloud.documents.getDocument('crossword_ids')).toEqual({ ids: ['700-2'] });
+  });
+
+  test('a missing document is none', async () => {
+    expect(await cloudAt().documents.getDocument('version')).toBeUndefined();
+  });
+
+  test.each([
+    ['a server error', { status: 500, body: '{"build_number":"1"}' }],
+    ['a refusal', { status: 403, body: '' }],
+    ['invalid JSON', { body: '<!doctype html><title>app</title>' }],
+    ['a JSON list', { body: '["1"]' }],
+    ['JSON null', { body: 'null' }],
+    ['a JSON text', { body: '"1"' }],
+  ])('%s makes the read fail', async (_case, answer) => {
+    server.routes.set(doc('version'), answer);
+    await expect(cloudAt().documents.getDocument('version')).rejects.toThrow();
+  });
+
+  test('a slow answer is still taken', async () => {
+    server.routes.set(doc('version'), { body: '{"build_number":"3"}', delayMs: 300 });
+    expect(await cloudAt().documents.getDocument('version')).toEqual({ build_number: '3' });
+  });
+
+  test('a host that never answers fails the read once the time limit passes', async () => {
+    server.routes.set(doc('version'), { never: true });
+    const timer = manualWait();
+    const read = cloudAt(undefined, timer.wait).documents.getDocument('version');
+    await expect.poll(() => server.requests).toContain(doc('version'));
+    timer.pass();
+    await expect(read).rejects.toThrow();
+  });
+
+  test('an unreachable host fails the read', async () => {
+    const cloud = cloudAt();
+    await server.close();
+    await expect(cloud.documents.getDocument('version')).rejects.toThrow();
+  });
+
+  test('a base without its closing slash still names the folder', async () => {
+    server.routes.set(doc('version'), { body: '{"build_number":"3"}' });
+    const cloud = cloudAt(`${server.origin}cloud`);
+    expect(await cloud.documents.getDocument('version')).toEqual({ build_number: '3' });
+  });
+
+  test.each(['../secret', 'a/b', '', 'version.json', '%2e%2e'])(
+    'the document id %j is refused before any request',
+    async (id) => {
+      await expect(cloudAt().documents.getDocument(id)).rejects.toBeInstanceOf(
+        InvalidArgumentError,
+      );
+      expect(server.requests).toEqual([]);
+    },
+  );
+});
+
+describe('storage', () => {
+  const crossword = '{"id":"700-1","width":1,"height":1,"quizzes":[],"note":"가나다 ⬜️"}';
+
+  test('an object is written byte for byte into the local file', async () => {
+    server.routes.set(object('700-1'), { body: crossword });
+    expect(await cloudAt().storage.download('data/700-1.json', 'data/700-1.json')).toBe('success');
+    expect(await files.readText('data/700-1.json')).toBe(crossword);
+  });
+
+  test('a slow answer still arrives', async () => {
+    server.routes.set(object('700-1'), { body: crossword, delayMs: 300 });
+    expect(await cloudAt().storage.download('data/700-1.json', 'data/700-1.json')).toBe('success');
+  });
+
+  test.each([
+    ['a missing object', undefined],
+    ['a server error', { status: 500, body: crossword }],
+    ['a page that is not JSON', { body: '<!doctype html><title>app</title>' }],
+  ])('%s ends in error and leaves no file', async (_case, answer) => {
+    if (answer) server.routes.set(object('700-1'), answer);
+    expect(await cloudAt().storage.download('data/700-1.json', 'data/700-1.json')).toBe('error');
+    expect(await files.exists('data/700-1.json')).toBe(false);
+  });
+
+  test('an unreachable host ends in error', async () => {
+    const cloud = cloudAt();
+    await server.close();
+    expect(await cloud.storage.download('data/700-1.json', 'data/700-1.json')).toBe('error');
+  });
+
+  test.each([
+    'data/../../secret.json',
+    '../x.json',
+    'data//x.json',
+    'data/.hidden',
+    'data/%2e.json',
+  ])('the object path %j is refused before any request', async (path) => {
+    await expect(cloudAt().storage.download(path, 'data/x.json')).rejects.toBeInstanceOf(
+      InvalidArgumentError,
+    );
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('sign-in', () => {
+  test('the first needs the host; once it succeeded, later ones need no network', async () => {
+    server.routes.set(doc('version'), { body: '{"build_number":"1"}' });
+    await expect(cloudAt().auth.signInAnonymously()).resolves.toBeUndefined();
+    expect(localStorage.getItem(staticSignInKey)).toBe('true');
+
+    await server.close();
+    await expect(cloudAt().auth.signInAnonymously()).resolves.toBeUndefined();
+    expect(server.requests).toEqual([doc('version')]);
+  });
+
+  test('a host without a version document still counts as answering', async () => {
+    await expect(cloudAt().auth.signInAnonymously()).resolves.toBeUndefined();
+  });
+
+  test('a first sign-in without the host fails, and a later one with it succeeds', async () => {
+    const down = cloudAt();
+    const origin = server.origin;
+    await server.close();
+    await expect(down.auth.signInAnonymously()).rejects.toThrow();
+    expect(localStorage.getItem(staticSignInKey)).toBeNull();
+
+    server = await startLoopbackServer();
+    expect(server.origin).not.toBe(origin);
+    await expect(cloudAt().auth.signInAnonymously()).resolves.toBeUndefined();
+  });
+
+  test('a host that answers with a server error refuses the sign-in', async () => {
+    server.routes.set(doc('version'), { status: 503 });
+    await expect(cloudAt().auth.signInAnonymously()).rejects.toThrow();
+    expect(localStorage.getItem(staticSignInKey)).toBeNull();
+  });
+
+  test('a host that never answers fails the sign-in once the time limit passes', async () => {
+    server.routes.set(doc('version'), { never: true });
+    const timer = manualWait();
+    const signIn = cloudAt(undefined, timer.wait).auth.signInAnonymously();
+    await expect.poll(() => server.requests).toContain(doc('version'));
+    timer.pass();
+    await expect(signIn).rejects.toThrow();
+  });
+});
