@@ -2,11 +2,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { criticalHtml } from './scripts/vite/critical_html';
+import { firebaseOptionsCheck } from './scripts/vite/firebase_options_check';
 
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
   base: './',
-  plugins: [react(), criticalHtml()],
+  plugins: [react(), criticalHtml(), firebaseOptionsCheck()],
   build: {
     target: 'es2022',
   },
