@@ -1,0 +1,91 @@
+import { useId } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { usePlatform } from '../../app_scope';
+import { config } from '../../platform/config';
+
+const iconUrl = `${import.meta.env.BASE_URL}assets/image/spacing_icon.png`;
+
+/**
+ * The game's own advertisement, shown while the reward countdown runs when no ad could be had:
+ * it promotes the developer's word-spacing app.
+ */
+export function InHouseADWidget(props: { countdown: number }) {
+  const platform = usePlatform();
+  const titleId = useId();
+
+  const openCrosswordAppStore = async () => {
+    let url: string;
+    try {
+      url = new URL(config.promotedAppUrl).href;
+    } catch {
+      return;
+    }
+    try {
+      if (await platform.opener.canOpen(url)) await platform.opener.open(url);
+    } catch {
+      // An address this device cannot open is left alone.
+    }
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="false"
+      aria-labelledby={titleId}
+      data-testid="in-house-ad"
+      style={{
+        background: '#F7EEDD',
+        borderRadius: 8,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        color: '#000000',
+      }}
+    >
+      <div id={titleId} style={{ fontSize: 21, lineHeight: 1.4 }}>
+        광고를 가져오지 못했어요.
+      </div>
+      <div aria-live="polite" style={{ lineHeight: 1.4, whiteSpace: 'nowrap' }}>
+        <span
+          data-testid="in-house-ad-countdown"
+          style={{ fontFamily: 'SpoqaHanSansNeo', fontSize: 21, fontWeight: 500 }}
+        >
+          {props.countdown}초
+        </span>
+        <span style={{ fontSize: 18, fontWeight: 400 }}> 후에 리워드가 지급됩니다.</span>
+      </div>
+      <div style={{ height: 24 }} />
+      <div style={{ fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line' }}>
+        {'기다리는 동안,\n개발자의 한글 띄어쓰기 앱 구경하기'}
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img
+          src={iconUrl}
+          alt="한글 띄어쓰기 앱"
+          width={84}
+          height={84}
+          style={{ width: 84, height: 84, borderRadius: 8, display: 'block' }}
+        />
+        <div style={{ width: 12 }} />
+        <IconButton
+          aria-label="한글 띄어쓰기 앱 스토어에서 보기"
+          onClick={() => void openCrosswordAppStore()}
+          sx={{
+            width: 40,
+            height: 40,
+            backgroundColor: 'primary.main',
+            color: 'primary.contrastText',
+            '&:hover': { backgroundColor: 'primary.dark' },
+          }}
+        >
+          <ArrowForwardIcon />
+        </IconButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { graphemes } from '../../lib/text';
+import type { Quiz } from '../../model/quiz';
+import { typeScale } from '../../theme/tokens';
+import { ResultMark } from './result_mark';
+import { SoundBoxComponent } from './sound_box_component';
+
+const labelStyle: CSSProperties = {
+  alignSelf: 'center',
+  marginBottom: 4,
+  padding: '2px 8px',
+  borderRadius: 6,
+  background: '#FFB74D',
+  color: '#000000',
+  fontSize: typeScale.bodyMedium.fontSize,
+  lineHeight: `${typeScale.bodyMedium.lineHeight}px`,
+  letterSpacing: typeScale.bodyMedium.letterSpacing,
+};
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  gap: 4,
+};
+
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  borderRadius: 6,
+  background: '#FFFFFF',
+};
+
+/** The answer is to be written in its dictionary form: verbs and adjectives. */
+export function showsBasicForm(quiz: Quiz): boolean {
+  const type = quiz.answerType;
+  return (
+    type === 'adjective' || type === 'nativeAdjective' || type === 'verb' || type === 'nativeVerb'
+  );
+}
+
+/** What a screen reader says for one box. */
+export function letterBoxLabel(character: string, result: boolean | undefined): string {
+  const letter = character.trim() === '' ? '빈칸' : character;
+  if (result === undefined) return letter;
+  return `${letter}, ${result ? '맞음' : '틀림'}`;
+}
+
+/**
+ * The letter boxes of a word quiz: one white box per character (a space is a letter not known
+ * yet), marked right or wrong when results are given.
+ */
+export function SoundBox(props: {
+  showBasicForm: boolean;
+  text: string;
+  results: readonly boolean[];
+}) {
+  const { t } = useTranslation();
+  const characters = graphemes(props.text);
+  const marked = props.results.length > 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {props.showBasicForm && <span style={labelStyle}>{t('basic_form')}</span>}
+      <div style={rowStyle} role="group" aria-label="글자 칸">
+        {characters.map((character, i) => {
+          const result = marked ? props.results[i] === true : undefined;
+          return (
+            <div
+              key={i}
+              style={boxStyle}
+              role="img"
+              aria-label={letterBoxLabel(character, result)}
+              data-testid="sound-box"
+            >
+              <SoundBoxComponent character={character} />
+              {result !== undefined && (
+                <ResultMark isRight={result} circleSize={11} crossSize={13} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

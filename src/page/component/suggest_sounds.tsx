@@ -1,0 +1,32 @@
+import { codeUnits } from '../../lib/text';
+import { typeScale } from '../../theme/tokens';
+
+/** The syllables a syllables hint offers to combine, one chip each. */
+export function SuggestSounds(props: { sounds: string }) {
+  const s = typeScale.titleLarge;
+  return (
+    <div
+      role="list"
+      aria-label="조합할 음절"
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }}
+    >
+      {codeUnits(props.sounds).map((sound, i) => (
+        <span
+          key={i}
+          role="listitem"
+          data-testid="suggest-sound"
+          style={{
+            border: '1px solid #79747E',
+            borderRadius: 4,
+            padding: '4px 12px',
+            fontSize: s.fontSize,
+            lineHeight: `${s.lineHeight}px`,
+            color: '#000000',
+          }}
+        >
+          {sound}
+        </span>
+      ))}
+    </div>
+  );
+}
