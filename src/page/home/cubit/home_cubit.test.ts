@@ -1,0 +1,287 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Repository } from '../../../model/repository/repository';
+import { CrosswordDownloader } from '../../../model/repository/provider/crossword_downloader';
+import { LocalCrosswordLoader } from '../../../model/repository/provider/local_crossword_loader';
+import { CapacitorAppFiles } from '../../../platform/files/capacitor_app_files';
+import { CapacitorPreferenceStore } from '../../../platform/preferences/capacitor_preference_store';
+import { FaultyPreferenceStore } from '../../../testing/faulty_preference_store';
+import { fixtureCrosswordJson, packagedAssetReader } from '../../../testing/packaged_assets';
+import {
+  clearTestFiles,
+  embeddedLikeCloud,
+  makeTestRepository,
+} from '../../../testing/test_repository';
+import { HomeCubit, scrollTargetIndex } from './home_cubit';
+import {
+  HomeCrosswordLoadFailSignal,
+  HomeCrosswordNetworkFailSignal,
+  HomeCrosswordSignal,
+  HomeInAppReviewSignal,
+  HomeInitScrollSignal,
+  HomeSystemErrorSignal,
+  type HomeSignal,
+} from './home_signal';
+
+const ids = ['648-1', '648-2', '649-1', '649-2', '650-1', '650-2', '651-1', '651-2'];
+
+function describeSignal(s: HomeSignal): string {
+  if (s instanceof HomeInitScrollSignal) return `scroll(${s.index})`;
+  if (s instanceof HomeCrosswordSignal)
+    return `crossword(${s.crossword.id},${s.index},${s.isAllClear})`;
+  if (s instanceof HomeInAppReviewSignal) return 'review';
+  if (s instanceof HomeCrosswordLoadFailSignal) return 'loadFail';
+  if (s instanceof HomeCrosswordNetworkFailSignal) return 'networkFail';
+  if (s instanceof HomeSystemErrorSignal) return 'systemError';
+  return 'unknown';
+}
+
+function watch(cubit: HomeCubit): { signals: string[]; loading: boolean[] } {
+  const signals: string[] = [];
+  const loading: boolean[] = [];
+  cubit.signal.listen((s) => signals.push(describeSignal(s)));
+  cubit.subscribe((s) => loading.push(s.isLoading));
+  return { signals, loading };
+}
+
+/** The state after a first start: the two first crosswords opened, nothing solved. */
+async function firstStart(repository: Repository, launchCount = 1): Promise<void> {
+  await repository.addOpenedIDs(['648-1', '648-2']);
+  await repository.setLaunchCount(launchCount);
+  expect(await repository.copyEmbeddedData()).toBe(true);
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await clearTestFiles();
+});
+
+describe('scroll target', () => {
+  test.each<[string, string[] | undefined, string[], string[], number | undefined]>([
+    ['first start', ids, ['648-1', '648-2'], [], 0],
+    ['first pending in opened order', ids, ['649-1', '648-2', '650-1'], ['649-1', '650-1'], 1],
+    ['every opened one solved: the furthest down', ids, ['650-1', '648-1'], ['650-1', '648-1'], 4],
+    ['opened ids not in the list', ids, ['0', '1'], [], undefined],
+    ['a pending target not in the list hides a later one', ids, ['0', '648-2'], [], undefined],
+    ['all solved, only some listed', ids, ['0', '648-2'], ['0', '648-2'], 1],
+    ['no list', undefined, ['648-1'], [], undefined],
+    ['a solved id that was never opened does not count', ids, ['648-1'], ['648-1', '651-2'], 0],
+  ])('%s', (_name, list, opened, solved, expected) => {
+    expect(scrollTargetIndex(list, opened, solved)).toBe(expected);
+  });
+});
+
+describe('fetch', () => {
+  test('after a first start: fills the lists and scrolls to the first crossword', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.fetch();
+    expect(cubit.state.crosswordIDs).toEqual(ids);
+    expect(cubit.state.openedIDs).toEqual(['648-1', '648-2']);
+    expect(cubit.state.solvedIDs).toEqual([]);
+    expect(seen.signals).toEqual(['scroll(0)']);
+    expect(seen.loading[0]).toBe(true);
+    expect(seen.loading.at(-1)).toBe(false);
+  });
+
+  test.each([
+    [5, true],
+    [10, true],
+    [15, true],
+    [0, true],
+    [4, false],
+    [6, false],
+  ])('launch count %i asks for a review: %s', async (count, review) => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository, count);
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.fetch();
+    expect(seen.signals.includes('review')).toBe(review);
+    seen.signals.length = 0;
+    await cubit.refresh();
+    expect(seen.signals).toEqual([]);
+  });
+
+  test('an unreadable id list: system error, old lists kept, loading off, review still asked', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository, 10);
+    const cubit = new HomeCubit(repository);
+    await cubit.fetch();
+    cloud.documentsBehaviour = 'fail';
+    const seen = watch(cubit);
+    await cubit.fetch();
+    expect(seen.signals).toEqual(['systemError', 'review']);
+    expect(cubit.state.crosswordIDs).toEqual(ids);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  test('a cloud document without a list: no list and no scroll', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    cloud.setDocument('crossword_ids', {});
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.fetch();
+    expect(cubit.state.crosswordIDs).toBeUndefined();
+    expect(seen.signals).toEqual([]);
+  });
+
+  test('refresh re-reads the lists', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const cubit = new HomeCubit(repository);
+    await cubit.fetch();
+    await repository.addSolvedID('648-1');
+    await cubit.refresh();
+    expect(cubit.state.solvedIDs).toEqual(['648-1']);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
+describe('loadCrossword', () => {
+  test('a present crossword opens without touching cloud storage', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.loadCrossword('648-2', 1, true);
+    expect(seen.signals).toEqual(['crossword(648-2,1,true)']);
+    expect(cloud.calls.filter((c) => c.startsWith('download'))).toEqual([]);
+    expect(seen.loading).toEqual([true, false]);
+  });
+
+  test('a crossword only in the cloud is downloaded', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    cloud.setCrossword('700-1', fixtureCrosswordJson('700-1'));
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.loadCrossword('700-1', 8, false);
+    expect(seen.signals).toEqual(['crossword(700-1,8,false)']);
+  });
+
+  test.each<[string, (cloud: ReturnType<typeof embeddedLikeCloud>) => void, string]>([
+    ['a failing download', (cloud) => (cloud.storageBehaviour = 'fail'), 'loadFail'],
+    ['an object missing in the cloud', () => undefined, 'loadFail'],
+    [
+      'an unknown quiz kind',
+      (cloud) => {
+        const json = fixtureCrosswordJson('700-1') as { quizzes: { quizType: string }[] };
+        json.quizzes[0]!.quizType = 'riddle';
+        cloud.setCrossword('700-1', json);
+      },
+      'loadFail',
+    ],
+    ['malformed JSON', (cloud) => cloud.setCrossword('700-1', '{"id": '), 'networkFail'],
+  ])('%s: %s', async (_name, arrange, expected) => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    arrange(cloud);
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.loadCrossword('700-1', 8, false);
+    expect(seen.signals).toEqual([expected]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});
+
+describe('openCrossword', () => {
+  test('unlocks the crossword, then loads it after 400 ms', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const cubit = new HomeCubit(repository);
+    await cubit.fetch();
+    const seen = watch(cubit);
+    const started = Date.now();
+    await cubit.openCrossword('649-1', 2);
+    expect(cubit.state.openedIDs).toEqual(['648-1', '648-2', '649-1']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    await vi.waitFor(() => expect(seen.signals).toEqual(['crossword(649-1,2,false)']));
+  });
+
+  test('an already opened crossword: the list stays, the crossword still loads', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const cubit = new HomeCubit(repository);
+    await cubit.fetch();
+    const seen = watch(cubit);
+    const before = cubit.state.openedIDs;
+    await cubit.openCrossword('648-2', 1);
+    expect(cubit.state.openedIDs).toEqual(before);
+    expect(await repository.getOpenedIDs()).toEqual(['648-1', '648-2']);
+    await vi.waitFor(() => expect(seen.signals).toEqual(['crossword(648-2,1,false)']));
+  });
+
+  test('a holder closed during the pause loads nothing', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const cubit = new HomeCubit(repository);
+    const opening = cubit.openCrossword('649-1', 2);
+    cubit.close();
+    await expect(opening).resolves.toBeUndefined();
+  });
+});
+
+describe('reset', () => {
+  test('a solved crossword loses its history and mark and is downloaded again', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    await repository.saveGame('648-1_1', 100);
+    await repository.addSolvedID('648-1');
+    const cubit = new HomeCubit(repository);
+    await cubit.fetch();
+    const seen = watch(cubit);
+    await cubit.reset('648-1', 0);
+    expect(seen.signals).toEqual(['crossword(648-1,0,false)']);
+    expect(await repository.getHistoryItems('648-1')).toEqual([]);
+    expect(await repository.getSolvedIDs()).toEqual([]);
+    expect(cloud.calls).toContain('download:data/648-1.json');
+    // The tile shows the old look until the next refresh.
+    expect(cubit.state.solvedIDs).toEqual(['648-1']);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+
+  test('a download that fails after the file was removed: load failure', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    cloud.storageBehaviour = 'fail';
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.reset('648-1', 0);
+    expect(seen.signals).toEqual(['loadFail']);
+  });
+
+  test('a file layer that fails: network failure', async () => {
+    const { repository, files } = makeTestRepository();
+    await firstStart(repository);
+    vi.spyOn(files, 'deleteFile').mockRejectedValue(new Error('disk'));
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.reset('648-1', 0);
+    expect(seen.signals).toEqual(['networkFail']);
+  });
+
+  test('history removal not stored: system error, solved mark and file left alone', async () => {
+    const files = new CapacitorAppFiles();
+    const cloud = embeddedLikeCloud(files);
+    const store = new FaultyPreferenceStore(await CapacitorPreferenceStore.open());
+    const repository = new Repository(
+      new LocalCrosswordLoader(files, cloud.documents),
+      new CrosswordDownloader(files, cloud.storage),
+      Promise.resolve(store),
+      { assets: packagedAssetReader(), auth: cloud.auth },
+    );
+    await firstStart(repository);
+    await repository.addSolvedID('648-1');
+    store.writes = 'refuse';
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.reset('648-1', 0);
+    expect(seen.signals).toEqual(['systemError']);
+    expect(await repository.getSolvedIDs()).toEqual(['648-1']);
+    expect(cloud.calls.filter((c) => c.startsWith('download'))).toEqual([]);
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});
