@@ -1,0 +1,86 @@
+import type { AudioEngine } from './audio_engine';
+
+type ContextFactory = () => AudioContext;
+
+/**
+ * Web Audio: each file is fetched and decoded once and kept as a buffer; every play starts a
+ * source node of its own, so sounds overlap. The context is made on first use, which follows the
+ * tap that opened the quiz, and resumed on play where the browser held it back.
+ */
+export class WebAudioEngine implements AudioEngine {
+  private _context: AudioContext | undefined;
+  private readonly _cache = new Map<string, Promise<AudioBuffer | undefined>>();
+
+  constructor(
+    /** The folder of the sound files; relative addresses resolve against the page. */
+    private readonly folder: string = `${import.meta.env.BASE_URL}assets/audio/`,
+    private readonly createContext: ContextFactory = () => new AudioContext(),
+  ) {}
+
+  async load(files: readonly string[]): Promise<void> {
+    await Promise.all(files.map((file) => this._buffer(file)));
+  }
+
+  play(file: string, volume: number): void {
+    const context = this._getContext();
+    if (!context) return;
+    if (context.state === 'suspended') context.resume().catch(() => undefined);
+    void this._buffer(file).then((buffer) => {
+      if (buffer) this._start(context, buffer, volume);
+    });
+  }
+
+  clear(): Promise<void> {
+    this._cache.clear();
+    return Promise.resolve();
+  }
+
+  private _getContext(): AudioContext | undefined {
+    if (!this._context) {
+      try {
+        this._context = this.createContext();
+      } catch {
+        return undefined;
+      }
+    }
+    return this._context;
+  }
+
+  /** Never rejects; a failed file is dropped from the cache so a later call tries again. */
+  private _buffer(file: string): Promise<AudioBuffer | undefined> {
+    let pending = this._cache.get(file);
+    if (!pending) {
+      pending = this._fetchAndDecode(file).catch(() => {
+        if (this._cache.get(file) === pending) this._cache.delete(file);
+        return undefined;
+      });
+      this._cache.set(file, pending);
+    }
+    return pending;
+  }
+
+  private async _fetchAndDecode(file: string): Promise<AudioBuffer> {
+    const context = this._getContext();
+    if (!context) throw new Error('Web Audio is not available');
+    const response = await fetch(this.folder + encodeURIComponent(file));
+    if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
+    return context.decodeAudioData(await response.arrayBuffer());
+  }
+
+  private _start(context: AudioContext, buffer: AudioBuffer, volume: number): void {
+    try {
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      const gain = context.createGain();
+      gain.gain.value = volume;
+      source.connect(gain).connect(context.destination);
+      source.onended = () => {
+        source.disconnect();
+        gain.disconnect();
+      };
+      source.start();
+    } catch {
+      // Not heard, never reported.
+    }
+  }
+}
