@@ -67,12 +67,17 @@ export class Navigator {
     this.useHistory = options.useHistory ?? false;
     this.fadeMs = options.fadeMs ?? fadeDurationMs;
     this.setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
-    if (this.useHistory) window.addEventListener('popstate', this.onPopState);
   }
 
-  dispose(): void {
-    if (this.useHistory) window.removeEventListener('popstate', this.onPopState);
-    this.listeners.clear();
+  /**
+   * Starts following the browser's back action (with `useHistory`); answers the function that
+   * stops it. Kept out of the constructor so that React StrictMode's second construction or
+   * simulated unmount leaves no stray listener.
+   */
+  listen(): () => void {
+    if (!this.useHistory) return () => {};
+    window.addEventListener('popstate', this.onPopState);
+    return () => window.removeEventListener('popstate', this.onPopState);
   }
 
   /** The first screen, shown without going through the route table. */

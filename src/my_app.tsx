@@ -1,0 +1,95 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useState } from 'react';
+import { AppScopeProvider } from './app_scope';
+import { Navigator } from './lib/navigator/navigator';
+import { NavigatorHost } from './lib/navigator/navigator_host';
+import { Repository } from './model/repository/repository';
+import { CrosswordDownloader } from './model/repository/provider/crossword_downloader';
+import { LocalCrosswordLoader } from './model/repository/provider/local_crossword_loader';
+import { SplashPage } from './page/splash/view/splash_page';
+import { deferredCloud } from './platform/cloud/load_cloud';
+import type { Platform } from './platform/platform';
+import { generatedRoutes, preloadScreens } from './routes';
+
+/**
+ * The one Repository of the run: the loader over the cloud's "data" collection, the downloader
+ * over its storage, and the preference store, opened now and awaited by each store operation.
+ */
+export function makeRepository(platform: Platform): Repository {
+  const cloud = deferredCloud(() => platform.cloud());
+  return new Repository(
+    new LocalCrosswordLoader(platform.files, cloud.documents),
+    new CrosswordDownloader(platform.files, cloud.storage),
+    platform.openPreferences(),
+    { assets: platform.assets, auth: cloud.auth },
+  );
+}
+
+function makeAppScope(platform: Platform) {
+  let repository: Repository | undefined;
+  return { platform, repository: () => (repository ??= makeRepository(platform)) };
+}
+
+function makeNavigator(): Navigator {
+  const navigator = new Navigator(generatedRoutes, { useHistory: true });
+  navigator.setInitial('/', () => <SplashPage />);
+  return navigator;
+}
+
+/** The phone's back button closes the top dialog, then the top screen; at home it leaves. */
+function listenToBackButton(navigator: Navigator): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  let stopped = false;
+  let remove: (() => Promise<void>) | undefined;
+  import('@capacitor/app')
+    .then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => {
+        if (navigator.canPop()) navigator.pop();
+        else void App.exitApp();
+      });
+      if (stopped) await handle.remove();
+      else remove = () => handle.remove();
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    void remove?.();
+  };
+}
+
+/** Once the home screen is up, the other screens' chunks are fetched while the player looks. */
+function preloadWhenHomeShown(navigator: Navigator): () => void {
+  let scheduled = false;
+  let idle: number | undefined;
+  const check = () => {
+    if (scheduled || !navigator.current.some((e) => e.name === '/home')) return;
+    scheduled = true;
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => preloadScreens(), { timeout: 2000 })
+        : window.setTimeout(() => preloadScreens(), 500);
+  };
+  const unsubscribe = navigator.subscribe(check);
+  check();
+  return () => {
+    unsubscribe();
+    if (idle !== undefined) {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    }
+  };
+}
+
+/** The application root: the shared Repository and the screen stack, starting at the splash. */
+export function MyApp(props: { platform: Platform }) {
+  const [scope] = useState(() => makeAppScope(props.platform));
+  const [navigator] = useState(makeNavigator);
+  useEffect(() => navigator.listen(), [navigator]);
+  useEffect(() => listenToBackButton(navigator), [navigator]);
+  useEffect(() => preloadWhenHomeShown(navigator), [navigator]);
+  return (
+    <AppScopeProvider scope={scope}>
+      <NavigatorHost navigator={navigator} />
+    </AppScopeProvider>
+  );
+}

@@ -1,0 +1,59 @@
+// Plain elements and the critical CSS only: index.html draws the same layout before any script
+// runs, and this view takes it over without a visible change.
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCubitState } from '../../../lib/use_cubit';
+import { useMounted } from '../../../lib/use_mounted';
+import { useNavigator } from '../../../lib/navigator/navigator_host';
+import type { SplashCubit } from '../cubit/splash_cubit';
+
+export function SplashView(props: { cubit: SplashCubit }) {
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+
+  // Before the work starts, so the done signal is never missed.
+  useEffect(() => {
+    const _openHomePage = () => {
+      if (!mounted()) return;
+      void navigator.pushReplacementNamed('/home');
+    };
+    return cubit.signals.listen(() => _openHomePage());
+  }, [cubit, navigator, mounted]);
+
+  // After the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void cubit.fetch());
+    return () => cancelAnimationFrame(frame);
+  }, [cubit]);
+
+  const guide =
+    state.errorState === 'system'
+      ? 'splash_system_error_message'
+      : state.errorState === 'signIn'
+        ? 'splash_sign_in_error_message'
+        : undefined;
+
+  return (
+    <div className="splash">
+      <div className="splash-body">
+        <h1 className="splash-title">{t('splash_title')}</h1>
+        {guide !== undefined && (
+          <div className="splash-guide" role="alert">
+            <p className="splash-guide-text type-body-medium">{t(guide)}</p>
+            <button type="button" className="filled-button" onClick={() => void cubit.fetch()}>
+              {t('retry')}
+            </button>
+          </div>
+        )}
+        {state.isLoading && (
+          <div className="splash-progress">
+            <div className="linear-progress" role="progressbar" aria-label={t('loading')} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
