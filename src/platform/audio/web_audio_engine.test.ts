@@ -41,7 +41,8 @@ function fakeContext(state: AudioContextState = 'running') {
 
 function fakeFetch(failing = new Set<string>()) {
   const requested: string[] = [];
-  vi.stubGlobal('fetch', (url: string) => {
+  vi.stubGlobal('fetch', (address: URL) => {
+    const url = address.href.slice(new URL(document.baseURI).origin.length);
     requested.push(url);
     const name = url.slice(url.lastIndexOf('/') + 1);
     if (failing.has(name)) return Promise.resolve(new Response('', { status: 404 }));
@@ -58,14 +59,14 @@ describe('WebAudioEngine', () => {
   test('fetches and decodes each file once; every play starts a source of its own', async () => {
     const requested = fakeFetch();
     const fake = fakeContext();
-    const engine = new WebAudioEngine('assets/audio/', () => fake.context);
+    const engine = new WebAudioEngine('/assets/audio/', () => fake.context);
     await engine.load(['correct.wav', 'open.wav']);
     await engine.load(['open.wav']);
     engine.play('open.wav', 1);
     engine.play('open.wav', 0.5);
     engine.play('correct.wav', 1);
     await vi.waitFor(() => expect(fake.started).toEqual(['open.wav', 'open.wav', 'correct.wav']));
-    expect(requested).toEqual(['assets/audio/correct.wav', 'assets/audio/open.wav']);
+    expect(requested).toEqual(['/assets/audio/correct.wav', '/assets/audio/open.wav']);
     expect(fake.gains()).toEqual([1, 0.5, 1]);
   });
 
@@ -73,29 +74,29 @@ describe('WebAudioEngine', () => {
     const failing = new Set(['open.wav']);
     const requested = fakeFetch(failing);
     const fake = fakeContext();
-    const engine = new WebAudioEngine('a/', () => fake.context);
+    const engine = new WebAudioEngine('/a', () => fake.context);
     await expect(engine.load(['open.wav'])).resolves.toBeUndefined();
     failing.clear();
     engine.play('open.wav', 1);
     await vi.waitFor(() => expect(fake.started).toEqual(['open.wav']));
-    expect(requested).toEqual(['a/open.wav', 'a/open.wav']);
+    expect(requested).toEqual(['/a/open.wav', '/a/open.wav']);
   });
 
   test('clear drops the buffers; a held-back context is resumed on play', async () => {
     const requested = fakeFetch();
     const fake = fakeContext('suspended');
-    const engine = new WebAudioEngine('a/', () => fake.context);
+    const engine = new WebAudioEngine('/a', () => fake.context);
     await engine.load(['open.wav']);
     await engine.clear();
     engine.play('open.wav', 1);
     await vi.waitFor(() => expect(fake.started).toEqual(['open.wav']));
-    expect(requested).toEqual(['a/open.wav', 'a/open.wav']);
+    expect(requested).toEqual(['/a/open.wav', '/a/open.wav']);
     expect(fake.resumed()).toBe(1);
   });
 
   test('without Web Audio nothing throws', async () => {
     fakeFetch();
-    const engine = new WebAudioEngine('a/', () => {
+    const engine = new WebAudioEngine('/a', () => {
       throw new Error('no AudioContext');
     });
     await expect(engine.load(['open.wav'])).resolves.toBeUndefined();

@@ -10,12 +10,15 @@ type ContextFactory = () => AudioContext;
 export class WebAudioEngine implements AudioEngine {
   private _context: AudioContext | undefined;
   private readonly _cache = new Map<string, Promise<AudioBuffer | undefined>>();
+  private readonly folder: URL;
 
   constructor(
-    /** The folder of the sound files; relative addresses resolve against the page. */
-    private readonly folder: string = `${import.meta.env.BASE_URL}assets/audio/`,
+    /** The folder of the sound files, resolved against the document's address now. */
+    folder = `${import.meta.env.BASE_URL}assets/audio/`,
     private readonly createContext: ContextFactory = () => new AudioContext(),
-  ) {}
+  ) {
+    this.folder = new URL(folder.endsWith('/') ? folder : `${folder}/`, document.baseURI);
+  }
 
   async load(files: readonly string[]): Promise<void> {
     await Promise.all(files.map((file) => this._buffer(file)));
@@ -62,7 +65,7 @@ export class WebAudioEngine implements AudioEngine {
   private async _fetchAndDecode(file: string): Promise<AudioBuffer> {
     const context = this._getContext();
     if (!context) throw new Error('Web Audio is not available');
-    const response = await fetch(this.folder + encodeURIComponent(file));
+    const response = await fetch(new URL(encodeURIComponent(file), this.folder));
     if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
     return context.decodeAudioData(await response.arrayBuffer());
   }
