@@ -15,10 +15,9 @@ function report(): void {
   for (const size of sizes) {
     console.log(`generate ${size} x ${size}: ${nsPerSquare.get(size)?.toFixed(1)} ns per square`);
   }
-  const ratio = nsPerSquare.get(sizes[sizes.length - 1])! / nsPerSquare.get(sizes[0])!;
+  const ratio = nsPerSquare.get(400)! / nsPerSquare.get(10)!;
   console.log(
-    `generate cost per square, ${sizes[sizes.length - 1]} x ${sizes[sizes.length - 1]} over ` +
-      `${sizes[0]} x ${sizes[0]}: ${ratio.toFixed(2)}x (goal: at most 1.5x)`,
+    `generate cost per square, 400 x 400 over 10 x 10: ${ratio.toFixed(2)}x (goal: at most 1.5x)`,
   );
 }
 
