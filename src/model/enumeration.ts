@@ -51,9 +51,11 @@ export function parseOptionalMember<M extends string>(
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(value);
   } catch {
-    return String(value);
+    // Nesting too deep to write out (the stack runs out): name the kind instead.
+    return Array.isArray(value) ? 'a list' : 'an object';
   }
 }
