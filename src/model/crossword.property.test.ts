@@ -75,10 +75,9 @@ function pathsOf(value: unknown, at: Path = []): Path[] {
 function mutate(value: unknown, path: Path, remove: boolean, junk: unknown): unknown {
   if (path.length === 0) return junk;
   const [step, ...rest] = path as [string | number, ...Path];
-  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<
-    string | number,
-    unknown
-  >;
+  const copy = (
+    Array.isArray(value) ? [...(value as unknown[])] : { ...(value as object) }
+  ) as Record<string | number, unknown>;
   if (rest.length === 0 && remove && !Array.isArray(value)) delete copy[step];
   else copy[step] = mutate(copy[step], rest, remove, junk);
   return copy;

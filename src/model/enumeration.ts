@@ -51,9 +51,9 @@ export function parseOptionalMember<M extends string>(
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value !== 'object') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value) ?? typeof value;
   } catch {
     // Nesting too deep to write out (the stack runs out): name the kind instead.
     return Array.isArray(value) ? 'a list' : 'an object';
