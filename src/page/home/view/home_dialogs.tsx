@@ -1,0 +1,119 @@
+// The home screen's dialogs and tile menu. MUI, so this module is loaded on demand (requested
+// right after the list is first drawn): the tiles themselves never wait for the library.
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTranslation } from 'react-i18next';
+import type { Navigator } from '../../../lib/navigator/navigator';
+import { MuiScope } from '../../../theme/mui_scope';
+
+export { showMessageDialog } from '../../component/message_dialog';
+
+/** The tile menu's entries, in their order. */
+export type SolvedItemMenu = 'open' | 'reset';
+
+function TileMenu(props: { anchor: Element; close: (choice?: SolvedItemMenu) => void }) {
+  const { t } = useTranslation();
+  return (
+    <MuiScope>
+      <Menu
+        open
+        anchorEl={props.anchor}
+        onClose={() => props.close()}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <MenuItem sx={{ minHeight: 48 }} onClick={() => props.close('open')}>
+          {t('home_popup_menu_open')}
+        </MenuItem>
+        <MenuItem sx={{ minHeight: 48 }} onClick={() => props.close('reset')}>
+          {t('home_popup_menu_init')}
+        </MenuItem>
+      </Menu>
+    </MuiScope>
+  );
+}
+
+/** The menu just below a tile's menu button; settles with the entry chosen, if any. */
+export function showTileMenu(
+  navigator: Navigator,
+  anchor: Element,
+): Promise<SolvedItemMenu | undefined> {
+  return navigator.showDialog<SolvedItemMenu>((close) => (
+    <TileMenu anchor={anchor} close={close} />
+  ));
+}
+
+function ResetDialog(props: { number: string; close: (ok?: boolean) => void }) {
+  const { t } = useTranslation();
+  return (
+    <MuiScope>
+      <Dialog open onClose={() => props.close(false)} aria-labelledby="crossword-reset-title">
+        <DialogTitle id="crossword-reset-title">
+          {t('crossword_initialize_dialog_title')}
+        </DialogTitle>
+        <DialogContent>
+          <DialogContentText
+            sx={{ lineHeight: 1.35, color: 'text.primary', whiteSpace: 'pre-line' }}
+          >
+            {t('crossword_initialize_dialog_content', { value: props.number })}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <IconButton aria-label={t('cancel')} onClick={() => props.close(false)}>
+            <CloseIcon />
+          </IconButton>
+          <IconButton aria-label={t('confirm')} onClick={() => props.close(true)}>
+            <CheckIcon />
+          </IconButton>
+        </DialogActions>
+      </Dialog>
+    </MuiScope>
+  );
+}
+
+/** Asks before a crossword's progress is forgotten; true for the check mark. */
+export async function showResetDialog(navigator: Navigator, number: string): Promise<boolean> {
+  return (
+    (await navigator.showDialog<boolean>((close) => (
+      <ResetDialog number={number} close={close} />
+    ))) === true
+  );
+}
+
+function LoadFailDialog(props: { close: (move?: boolean) => void }) {
+  const { t } = useTranslation();
+  return (
+    <MuiScope>
+      <Dialog open onClose={() => props.close(false)} aria-describedby="crossword-load-fail-text">
+        <DialogContent>
+          <DialogContentText
+            id="crossword-load-fail-text"
+            sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}
+          >
+            {t('home_crossword_load_fail_message')}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => props.close(false)}>{t('cancel')}</Button>
+          <Button onClick={() => props.close(true)}>{t('move_to_check')}</Button>
+        </DialogActions>
+      </Dialog>
+    </MuiScope>
+  );
+}
+
+/** The crossword could not be had: true when the player goes to check for an update. */
+export async function showLoadFailDialog(navigator: Navigator): Promise<boolean> {
+  return (
+    (await navigator.showDialog<boolean>((close) => <LoadFailDialog close={close} />)) === true
+  );
+}

@@ -1,0 +1,245 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Repository } from '../../../model/repository/repository';
+import { makeTestDeviceServices } from '../../../testing/device_doubles';
+import { renderScreen } from '../../../testing/render_screen';
+import { networkErrorCode, noFillCode } from '../../../testing/scripted_ad_service';
+import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
+import { CrosswordArguments } from '../../crossword/view/crossword_arguments';
+import { HomePage } from './home_page';
+import { initialScrollOffset, itemStateOf } from './home_view';
+
+async function firstStart(repository: Repository, launchCount = 1): Promise<void> {
+  await repository.addOpenedIDs(['648-1', '648-2']);
+  await repository.setLaunchCount(launchCount);
+  expect(await repository.copyEmbeddedData()).toBe(true);
+}
+
+function tile(number: number): HTMLElement {
+  // Also while a dialog hides the screen from assistive technology.
+  const list = screen.getByRole('list', { hidden: true });
+  return within(list).getAllByRole('listitem', { hidden: true })[number - 1]!;
+}
+
+async function renderHome(repository: Repository, devices = makeTestDeviceServices()) {
+  const rendered = await renderScreen(() => <HomePage />, { repository, devices });
+  await screen.findAllByRole('listitem');
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  return rendered;
+}
+
+afterEach(() => {
+  cleanup();
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  await clearTestFiles();
+});
+
+describe('drawing rules', () => {
+  test.each([
+    [false, false, 'lock'],
+    [false, true, 'lock'],
+    [true, false, 'opened'],
+    [true, true, 'solved'],
+  ] as const)('opened %s, solved %s: %s', (isOpened, isSolved, look) => {
+    expect(itemStateOf(isOpened, isSolved)).toBe(look);
+  });
+
+  test.each([
+    [9, 400, undefined],
+    [10, 400, 176],
+    [11, 390, 176],
+    [12, 390, 264],
+    [10, 100, 792], // narrower than one tile: one tile per row
+    [10, 0, 792],
+  ])('index %i on a %i px screen starts at %s', (index, width, offset) => {
+    expect(initialScrollOffset(index, width)).toBe(offset);
+  });
+
+  test('first start: tiles 1 and 2 opened with a menu, the others locked', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    await renderHome(repository);
+    expect(screen.getAllByRole('listitem')).toHaveLength(8);
+    for (const n of [1, 2]) {
+      expect(tile(n).dataset.state).toBe('opened');
+      expect(within(tile(n)).getByRole('button', { name: `${n}번 메뉴` })).toBeInTheDocument();
+    }
+    for (const n of [3, 4, 5, 6, 7, 8]) {
+      expect(tile(n).dataset.state).toBe('lock');
+      expect(within(tile(n)).getAllByRole('button')).toHaveLength(1);
+      expect(tile(n).querySelector('.home-lock-icon')).not.toBeNull();
+    }
+  });
+
+  test('a solved crossword shows the diagonal; solved but never opened shows locked', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    await repository.addSolvedID('648-1');
+    await repository.addSolvedID('649-1');
+    await renderHome(repository);
+    expect(tile(1).dataset.state).toBe('solved');
+    expect(tile(1).querySelector('svg line')).not.toBeNull();
+    expect(tile(2).querySelector('svg line')).toBeNull();
+    expect(tile(3).dataset.state).toBe('lock');
+  });
+
+  test('no id list: the failure text and a retry that works once the list is back', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    const ids = cloud.documentsById.get('crossword_ids');
+    cloud.setDocument('crossword_ids', {});
+    await renderScreen(() => <HomePage />, { repository });
+    const retry = await screen.findByRole('button', { name: '다시 시도' });
+    expect(screen.getByText(/십자말풀이 목록을 불러오지 못했어요/)).toBeInTheDocument();
+    expect(screen.queryByRole('listitem')).toBeNull();
+    cloud.setDocument('crossword_ids', ids);
+    fireEvent.click(retry);
+    expect(await screen.findAllByRole('listitem')).toHaveLength(8);
+  });
+});
+
+describe('opening crosswords', () => {
+  test('a tap opens the crossword screen; closing it re-reads the lists', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    await repository.setGridOn(false);
+    const { navigator, pushed } = await renderHome(repository);
+    fireEvent.click(within(tile(2)).getByRole('button', { name: /2번 십자말풀이/ }));
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']));
+    const args = pushed[0]!.arguments as CrosswordArguments;
+    expect(args).toBeInstanceOf(CrosswordArguments);
+    expect([args.crossword.id, args.index, args.isGridOn, args.isAllClear]).toEqual([
+      '648-2',
+      1,
+      false,
+      false,
+    ]);
+    // Solved meanwhile on the crossword screen.
+    await repository.addSolvedID('648-2');
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(tile(2).dataset.state).toBe('solved'));
+  });
+
+  test('a locked tile, confirmed, with no ad available: unlocked and opened', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const devices = makeTestDeviceServices();
+    devices.ads.next({ load: 'fail', code: noFillCode });
+    const { pushed } = await renderHome(repository, devices);
+    fireEvent.click(within(tile(3)).getByRole('button'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('AD')).toBeInTheDocument();
+    expect(within(dialog).getByText('새 십자말풀이 열기')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
+    await waitFor(() => expect(tile(3).dataset.state).toBe('opened'), { timeout: 2000 });
+    expect(devices.ads.requests.map((r) => r.format)).toEqual(['interstitial']);
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']), {
+      timeout: 2000,
+    });
+    expect((pushed[0]!.arguments as CrosswordArguments).index).toBe(2);
+    expect(await repository.getOpenedIDs()).toEqual(['648-1', '648-2', '649-1']);
+  });
+
+  test('a network error on the ad: message, the crossword stays locked', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const devices = makeTestDeviceServices();
+    devices.ads.next({ load: 'fail', code: networkErrorCode });
+    const { pushed } = await renderHome(repository, devices);
+    fireEvent.click(within(tile(4)).getByRole('button'));
+    fireEvent.click(await screen.findByRole('button', { name: '확인' }));
+    expect(
+      await screen.findByText(/인터넷 연결이 원활하지 않아요/, undefined, { timeout: 2000 }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('앗!')).toBeInTheDocument();
+    expect(tile(4).dataset.state).toBe('lock');
+    expect(pushed).toEqual([]);
+    expect(await repository.getOpenedIDs()).toEqual(['648-1', '648-2']);
+  });
+
+  test('the close mark on the unlock dialog requests no ad', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const devices = makeTestDeviceServices();
+    await renderHome(repository, devices);
+    fireEvent.click(within(tile(3)).getByRole('button'));
+    fireEvent.click(await screen.findByRole('button', { name: '취소' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((r) => setTimeout(r, 400));
+    expect(devices.ads.requests).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('a crossword only in the cloud that cannot be downloaded: the load-failure dialog leads to the settings', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    cloud.setDocument('crossword_ids', { ids: ['648-1', '648-2', '700-1'] });
+    await repository.addOpenedID('700-1');
+    const { pushed } = await renderHome(repository);
+    fireEvent.click(within(tile(3)).getByRole('button', { name: /3번 십자말풀이/ }));
+    const move = await screen.findByRole('button', { name: '확인하러 가기' });
+    expect(screen.getByText(/이 십자말풀이를 불러올 수 없어요/)).toBeInTheDocument();
+    fireEvent.click(move);
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/settings']));
+  });
+});
+
+describe('tile menu', () => {
+  test('reset, then the close mark: nothing changes', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    await repository.addSolvedID('648-1');
+    const { pushed } = await renderHome(repository);
+    fireEvent.click(within(tile(1)).getByRole('button', { name: '1번 메뉴' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '초기화' }));
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 2000 });
+    expect(within(dialog).getByText(/1번 십자말풀이의 기록이 모두 지워져요/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
+    await new Promise((r) => setTimeout(r, 450));
+    expect(pushed).toEqual([]);
+    expect(await repository.getSolvedIDs()).toEqual(['648-1']);
+  });
+
+  test('reset, confirmed: the crossword opens afresh', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    await repository.addSolvedID('648-1');
+    const { pushed } = await renderHome(repository);
+    fireEvent.click(within(tile(1)).getByRole('button', { name: '1번 메뉴' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '초기화' }));
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 2000 });
+    fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']), {
+      timeout: 2000,
+    });
+    expect((pushed[0]!.arguments as CrosswordArguments).isAllClear).toBe(false);
+    expect(await repository.getSolvedIDs()).toEqual([]);
+  });
+
+  test('open entry loads the crossword with its solved flag', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    await repository.addSolvedID('648-2');
+    const { pushed } = await renderHome(repository);
+    fireEvent.click(within(tile(2)).getByRole('button', { name: '2번 메뉴' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '열기' }));
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']), {
+      timeout: 2000,
+    });
+    expect((pushed[0]!.arguments as CrosswordArguments).isAllClear).toBe(true);
+  });
+});
+
+test('every fifth launch asks for a review; the tracking prompt is asked once', async () => {
+  const { repository } = makeTestRepository();
+  await firstStart(repository, 10);
+  const devices = makeTestDeviceServices();
+  await renderHome(repository, devices);
+  await waitFor(() => expect(devices.review.calls).toEqual(['isAvailable', 'requestReview']));
+  expect(devices.tracking.requests).toBe(1);
+});
