@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { packagedCrosswordFiles, Repository } from '../../../model/repository/repository';
+import { CrosswordDownloader } from '../../../model/repository/provider/crossword_downloader';
+import { LocalCrosswordLoader } from '../../../model/repository/provider/local_crossword_loader';
+import { CapacitorPreferenceStore } from '../../../platform/preferences/capacitor_preference_store';
+import { MemoryAssetReader } from '../../../testing/packaged_assets';
+import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
+import { SplashDoneSignal, type SplashSignal } from './splash_signal';
+import { SplashCubit } from './splash_cubit';
+
+const ids = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
+
+function setUp(parts: Parameters<typeof makeTestRepository>[0] = {}) {
+  const made = makeTestRepository(parts);
+  const cubit = new SplashCubit(made.repository);
+  const signals: SplashSignal[] = [];
+  cubit.signals.listen((s) => signals.push(s));
+  return { ...made, cubit, signals };
+}
+
+async function presentFiles(made: ReturnType<typeof setUp>): Promise<string[]> {
+  const present: string[] = [];
+  for (const name of packagedCrosswordFiles) {
+    if (await made.files.exists(`data/${name}`)) present.push(name);
+  }
+  return present;
+}
+
+async function legacyStore(values: {
+  lastSolvedIndex?: number;
+  lastOpenedIndex?: number;
+  resetIDs?: string[];
+}): Promise<void> {
+  const store = await CapacitorPreferenceStore.open();
+  if (values.lastSolvedIndex !== undefined) {
+    await store.setInt('last_solved_index', values.lastSolvedIndex);
+  }
+  if (values.lastOpenedIndex !== undefined) {
+    await store.setInt('last_opened_index', values.lastOpenedIndex);
+  }
+  if (values.resetIDs) await store.setStringList('reset_ids', values.resetIDs);
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await clearTestFiles();
+});
+
+describe('fetch', () => {
+  test('a first start online counts, copies, unlocks the first two crosswords and is done', async () => {
+    const made = setUp();
+    made.cloud.setDocument('crossword_ids', { ids: ids(8) });
+
+    const running = made.cubit.fetch();
+    expect(made.cubit.state).toMatchObject({ isLoading: true, errorState: 'none' });
+    await running;
+
+    const { repository } = made;
+    expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'none' });
+    expect(made.signals).toEqual([new SplashDoneSignal()]);
+    expect(await repository.getLaunchCount()).toBe(1);
+    expect(await presentFiles(made)).toEqual([...packagedCrosswordFiles]);
+    expect(await repository.getMigratedVersion()).toBe(2);
+    expect(await repository.getOpenedIDs()).toEqual(['c0', 'c1']);
+    expect(await repository.getSolvedIDs()).toEqual([]);
+  });
+
+  test('a later start counts again but copies nothing and does not read the id list', async () => {
+    await setUp().cubit.fetch();
+
+    const later = setUp();
+    await later.cubit.fetch();
+
+    expect(later.signals).toHaveLength(1);
+    expect(await later.repository.getLaunchCount()).toBe(2);
+    expect((later.assets as MemoryAssetReader).reads).toEqual([]);
+    expect(later.cloud.calls).toEqual(['signIn']);
+  });
+
+  test('a failed sign-in shows its guide after the copy; each retry counts as a start-up', async () => {
+    const made = setUp();
+    made.cloud.authBehaviour = 'fail';
+
+    await made.cubit.fetch();
+    expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'signIn' });
+    expect(await presentFiles(made)).toHaveLength(8);
+    expect(await made.repository.getMigratedVersion()).toBe(0);
+
+    await made.cubit.fetch();
+    expect(made.cubit.state.errorState).toBe('signIn');
+    expect(await made.repository.getLaunchCount()).toBe(2);
+
+    made.cloud.authBehaviour = 'answer';
+    await made.cubit.fetch();
+    expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'none' });
+    expect(made.signals).toHaveLength(1);
+    expect(await made.repository.getLaunchCount()).toBe(3);
+  });
+
+  test.each([
+    ['the sign-in succeeds', 'answer'],
+    ['the sign-in fails too', 'fail'],
+  ] as const)('a failed copy shows the system error when %s', async (_, auth) => {
+    const made = setUp({ assets: new MemoryAssetReader(new Map()) });
+    made.cloud.authBehaviour = auth;
+
+    await made.cubit.fetch();
+
+    expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
+    expect(made.signals).toEqual([]);
+    expect(made.cloud.calls).toEqual(['signIn']);
+    expect(await made.repository.getLaunchCount()).toBe(1);
+  });
+
+  test('an id list that cannot be read during the migration shows the system error', async () => {
+    const made = setUp();
+    made.cloud.documentsBehaviour = 'fail';
+
+    await made.cubit.fetch();
+
+    expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
+    expect(await made.repository.getLaunchCount()).toBe(1);
+    expect(await presentFiles(made)).toHaveLength(8);
+    expect(await made.repository.getMigratedVersion()).toBe(0);
+  });
+
+  test('a preference store that cannot be opened shows the system error', async () => {
+    const made = makeTestRepository();
+    const repository = new Repository(
+      new LocalCrosswordLoader(made.files, made.cloud.documents),
+      new CrosswordDownloader(made.files, made.cloud.storage),
+      Promise.reject(new Error('no store')),
+      { assets: made.assets, auth: made.cloud.auth },
+    );
+    const cubit = new SplashCubit(repository);
+
+    await cubit.fetch();
+
+    expect(cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
+    expect(made.cloud.calls).toEqual([]);
+  });
+
+  test('a holder closed while it works takes no more states', async () => {
+    const made = setUp();
+    made.cloud.authBehaviour = 'hold';
+    const running = made.cubit.fetch();
+    await vitestTick(() => made.cloud.heldCount === 1);
+
+    made.cubit.close();
+    made.cloud.release();
+
+    await expect(running).resolves.toBeUndefined();
+    expect(made.signals).toEqual([]);
+  });
+});
+
+describe('_migrate', () => {
+  test('the earlier layout: solved up to index 4 except a reset id, then opened up to 5', async () => {
+    const made = setUp();
+    made.cloud.setDocument('crossword_ids', { ids: ids(7) });
+    await legacyStore({ lastSolvedIndex: 4, resetIDs: ['c2'] });
+
+    await made.cubit.fetch();
+
+    const { repository } = made;
+    expect(made.cubit.state.errorState).toBe('none');
+    expect(await repository.getSolvedIDs()).toEqual(['c0', 'c1', 'c3', 'c4']);
+    expect(await repository.getLastOpenedIndex()).toBe(5);
+    expect(await repository.getOpenedIDs()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5']);
+    expect(await repository.getMigratedVersion()).toBe(2);
+  });
+
+  test('a missing id list document: nothing opened or solved, and the migration completes', async () => {
+    const made = setUp();
+    made.cloud.setDocument('crossword_ids', undefined);
+    await legacyStore({ lastSolvedIndex: 3 });
+
+    await made.cubit.fetch();
+
+    const store = await CapacitorPreferenceStore.open();
+    expect(made.cubit.state.errorState).toBe('none');
+    expect(await store.getStringList('opened_ids')).toBeUndefined();
+    expect(await store.getStringList('solved_ids')).toBeUndefined();
+    expect(await made.repository.getMigratedVersion()).toBe(2);
+  });
+
+  test('a list shorter than the last opened index + 1 fails on every attempt', async () => {
+    const made = setUp();
+    made.cloud.setDocument('crossword_ids', { ids: ['c0'] });
+
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await made.cubit.fetch();
+      expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
+    }
+    expect(made.signals).toEqual([]);
+    // Step 1 completed; step 2 runs again next time.
+    expect(await made.repository.getMigratedVersion()).toBe(1);
+    expect(await made.repository.getLaunchCount()).toBe(2);
+  });
+
+  test('a solved index past the end of the list fails before step 1 is recorded', async () => {
+    const made = setUp();
+    made.cloud.setDocument('crossword_ids', { ids: ids(3) });
+    await legacyStore({ lastSolvedIndex: 4 });
+
+    await made.cubit.fetch();
+
+    expect(made.cubit.state.errorState).toBe('system');
+    expect(await made.repository.getMigratedVersion()).toBe(0);
+    expect(await made.repository.getSolvedIDs()).toEqual(['c0', 'c1', 'c2']);
+  });
+
+  test('a completed migration is not run again', async () => {
+    const made = setUp();
+    await made.cubit.fetch();
+    made.cloud.setDocument('crossword_ids', { ids: [] });
+    await legacyStore({ lastSolvedIndex: 5 });
+
+    await made.cubit._migrate();
+
+    expect(await made.repository.getSolvedIDs()).toEqual([]);
+  });
+});
+
+/** Lets pending promise callbacks run until `done` holds. */
+async function vitestTick(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
+  expect(done()).toBe(true);
+}
