@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { compileCrossword } from './compile';
+import { buildContent, publishedBuildNumber } from './content';
+import { boardLimits, layOut, LayoutError } from './layout';
+import { parseSource, SourceError } from './source';
+import { formatProblem, validateCrossword } from './validate';
+
+function compile(yaml: string) {
+  return compileCrossword('t.yaml', parseSource('t.yaml', yaml));
+}
+
+const boardRules = [
+  'inside-board',
+  'crossing-letters',
+  'crosses-another',
+  'side-by-side',
+  'main-label',
+];
+
+describe('layOut', () => {
+  test('every word crosses another, nothing touches side by side, inside 10 x 10', () => {
+    const answers = [
+      '가는 날이 장날',
+      '날개',
+      '장미꽃',
+      '꽃게',
+      '휴가',
+      '게임',
+      '임금',
+      '금요일',
+      '일기',
+      '기차',
+    ];
+    const { crossword } = compile(
+      `id: t\nwords:\n${answers
+        .map((a, i) =>
+          i === 0
+            ? `  - { answer: ${a}, kind: proverb, answerType: sentence, score: 200 }`
+            : `  - { answer: ${a}, kind: normal, score: 100 }`,
+        )
+        .join('\n')}\n`,
+    );
+    expect(crossword.width).toBeGreaterThanOrEqual(boardLimits.minWidth);
+    expect(crossword.width).toBeLessThanOrEqual(boardLimits.maxWidth);
+    expect(crossword.height).toBeLessThanOrEqual(boardLimits.maxHeight);
+    const problems = validateCrossword('t.json', crossword.toJson()).filter((p) =>
+      boardRules.includes(p.rule),
+    );
+    expect(problems.map(formatProblem)).toEqual([]);
+  });
+
+  test('a narrow board is widened to seven columns and centred', () => {
+    const layout = layOut([{ answer: '바다' }, { answer: '다리' }]);
+    expect(layout).toEqual({
+      width: 7,
+      height: 2,
+      placements: [
+        { x: 2, y: 0, direction: 'horizontal' },
+        { x: 3, y: 0, direction: 'vertical' },
+      ],
+    });
+  });
+
+  test('fixed words stay where the source put them', () => {
+    const layout = layOut([
+      { answer: '바다', at: { x: 4, y: 3, direction: 'vertical' } },
+      { answer: '다리' },
+    ]);
+    expect(layout.placements).toEqual([
+      { x: 4, y: 3, direction: 'vertical' },
+      { x: 4, y: 4, direction: 'horizontal' },
+    ]);
+    expect([layout.width, layout.height]).toEqual([7, 5]);
+  });
+
+  test.each([
+    [['바다', '하늘'], 'these stay off the board: 하늘'],
+    [['가나다라마바사아자차카'], 'at most 10 fit'],
+  ])('%j cannot be laid out', (answers, message) => {
+    expect(() => layOut(answers.map((answer) => ({ answer })))).toThrow(LayoutError);
+    expect(() => layOut(answers.map((answer) => ({ answer })))).toThrow(message);
+  });
+});
+
+describe('compileCrossword', () => {
+  const { crossword } = compile(`
+id: t-1
+words:
+  - answer: 가는 날이 장날
+    kind: proverb
+    answerType: sentence
+    score: 200
+    clue: [뜻밖의 일이 공교롭게 겹치다]
+    hints: [{ initial: all }, { initial: [4, 7] }, { reveal: [1, 2] }]
+  - { answer: 날개, kind: combination, score: 100, clue: [새의 것], hints: [{ syllables: 구름 }] }
+  - { answer: 장미꽃, kind: normal, score: 100, hints: [{ initial: [2] }, { reveal: [1] }] }
+  - { answer: 꽃게, kind: normal, score: 100 }
+  - { answer: 휴가, kind: normal, score: 100 }
+`);
+  const byAnswer = (a: string) => crossword.quizzes.find((q) => q.answer === a)!;
+
+  test('labels, ids and the list follow the reading order of the start squares', () => {
+    const starts = crossword.quizzes.map((q) => [q.startY, q.startX]);
+    const sorted = [...starts].sort((a, b) => a[0]! - b[0]! || a[1]! - b[1]!);
+    expect(starts).toEqual(sorted);
+    crossword.quizzes.forEach((q, i) => {
+      expect(q.name).toBe(String(i + 1));
+      expect(q.id).toBe(`t-1_${i + 1}`);
+      expect([q.mainX, q.mainY]).toEqual([q.startX, q.startY]);
+    });
+  });
+
+  test('crossing words and list neighbours get different colours', () => {
+    const keys = crossword.quizzes.map((q) => q.colorKey);
+    for (let i = 1; i < keys.length; i++) expect(keys[i]).not.toBe(keys[i - 1]);
+    expect(byAnswer('장미꽃').colorKey).not.toBe(byAnswer('꽃게').colorKey);
+    expect(byAnswer('날개').colorKey).not.toBe(byAnswer('가는 날이 장날').colorKey);
+  });
+
+  test('letter hints are aligned: blanks in word quizzes, marks and spaces in sentences', () => {
+    expect(byAnswer('가는 날이 장날').hints.map((h) => [h.type, h.content])).toEqual([
+      ['initialConsonant', 'ㄱㄴ ㄴㅇ ㅈㄴ'],
+      ['initialConsonant', '⬜️⬜️ ㄴ⬜️ ㅈ⬜️'],
+      ['someSyllable', '가는 ⬜️⬜️ ⬜️⬜️'],
+    ]);
+    expect(byAnswer('장미꽃').hints.map((h) => h.content)).toEqual([' ㅁ ', '장  ']);
+  });
+
+  test('a syllables hint holds every syllable and the decoys, shuffled out of order', () => {
+    const content = byAnswer('날개').hints[0]!.content;
+    expect([...content].sort()).toEqual(['개', '구', '날', '름'].sort());
+    expect(content).not.toContain('날개');
+  });
+
+  test.each([
+    [
+      '  - { answer: 바다, kind: riddle, score: 100 }',
+      'word 1 (바다): "kind" must be one of normal',
+    ],
+    ['  - { answer: 바다2, kind: normal, score: 100 }', '"2" is not a Hangul syllable'],
+    ['  - { answer: 바 다, kind: normal, score: 100 }', '" " is not a Hangul syllable'],
+    [
+      '  - { answer: 바다, kind: normal, score: 100, hints: [{ reveal: [3] }] }',
+      'position 3 is past',
+    ],
+    ['  - { answer: 바다, kind: normal, score: 100, hints: [{ syllables: 가B }] }', '"B" is not'],
+    ['  - { answer: 바다, kind: normal, score: 100, colour: 3 }', 'unknown key "colour"'],
+  ])('a faulty source is refused: %s', (line, message) => {
+    expect(() => compile(`id: t\nwords:\n${line}\n`)).toThrow(SourceError);
+    expect(() => compile(`id: t\nwords:\n${line}\n`)).toThrow(message);
+  });
+
+  test('an id that could leave its folder is refused', () => {
+    expect(() => parseSource('x.yaml', 'id: ../x\nwords: []\n')).toThrow('"id" must be');
+  });
+});
+
+describe('buildContent', () => {
+  test('building twice gives the same bytes', () => {
+    const a = buildContent('.');
+    const b = buildContent('.');
+    expect([...a.files.entries()]).toEqual([...b.files.entries()]);
+  });
+
+  test('the published build number is the app default build number', () => {
+    const config = readFileSync('src/platform/config.ts', 'utf8');
+    expect(config).toContain(`buildNumber: str(env.VITE_BUILD_NUMBER, '${publishedBuildNumber}')`);
+  });
+});

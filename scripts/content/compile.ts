@@ -1,0 +1,150 @@
+// Turns one authoring source into the game's crossword record: places the words, numbers them
+// in reading order, gives neighbours different colours and derives the letter hints.
+import { getChoseong } from 'es-hangul';
+import { Crossword } from '../../src/model/crossword';
+import { Hint } from '../../src/model/hint';
+import { Quiz } from '../../src/model/quiz';
+import { hiddenLetterMark } from '../../src/lib/text';
+import { layOut, LayoutError, type Placement } from './layout';
+import { seedOf, seededRandom, shuffled } from './seeded_random';
+import { SourceError, type HintDirective, type SourceCrossword, type SourceWord } from './source';
+
+export interface CompiledCrossword {
+  readonly crossword: Crossword;
+  /** The file's text: the record as it writes itself, two-space indented, final newline. */
+  readonly text: string;
+  /** Ids of the words whose source allows a score other than 100 or 200. */
+  readonly bonusIds: readonly string[];
+}
+
+const colorCount = 5;
+
+export function isHangulSyllable(ch: string): boolean {
+  return ch.length === 1 && ch >= '\uAC00' && ch <= '\uD7A3';
+}
+
+export function compileCrossword(file: string, source: SourceCrossword): CompiledCrossword {
+  source.words.forEach((w, i) => checkAnswer(`${file}: word ${i + 1} (${w.answer})`, w));
+
+  let layout;
+  try {
+    layout = layOut(source.words.map((w) => ({ answer: w.answer, at: w.at })));
+  } catch (e) {
+    if (e instanceof LayoutError) throw new SourceError(`${file}: ${e.message}`);
+    throw e;
+  }
+
+  // Labels follow the reading order of the start squares, and so does the list.
+  const order = source.words
+    .map((word, i) => ({ word, at: layout.placements[i]!, sourceIndex: i }))
+    .sort((a, b) => a.at.y - b.at.y || a.at.x - b.at.x);
+  const colors = colorKeys(order.map((o) => ({ answer: o.word.answer, at: o.at })));
+
+  const bonusIds: string[] = [];
+  const quizzes = order.map(({ word, at }, index) => {
+    const label = String(index + 1);
+    const id = `${source.id}_${label}`;
+    if (word.bonus) bonusIds.push(id);
+    const where = `${file}: word ${id} (${word.answer})`;
+    return new Quiz({
+      id,
+      name: label,
+      startX: at.x,
+      startY: at.y,
+      mainX: at.x,
+      mainY: at.y,
+      colorKey: colors[index]!,
+      direction: at.direction,
+      quizType: word.quizType,
+      answerType: word.answerType,
+      answer: word.answer,
+      texts: word.clue,
+      hints: word.hints.map((h, k) => deriveHint(`${where}: hint ${k + 1}`, source.id, word, h)),
+      score: word.score,
+    });
+  });
+
+  const crossword = new Crossword({
+    id: source.id,
+    width: layout.width,
+    height: layout.height,
+    quizzes,
+  });
+  return { crossword, text: `${JSON.stringify(crossword.toJson(), null, 2)}\n`, bonusIds };
+}
+
+function checkAnswer(where: string, w: SourceWord): void {
+  const sentence = w.answerType === 'sentence';
+  for (const ch of w.answer) {
+    if (isHangulSyllable(ch) || (sentence && ch === ' ')) continue;
+    throw new SourceError(
+      `${where}: "${ch}" is not a Hangul syllable${sentence ? ' or a space' : ''}`,
+    );
+  }
+}
+
+/** Starting from the label's turn of five, each word avoids the colours of the words it crosses
+ * and of the entry above it in the list. */
+function colorKeys(words: readonly { answer: string; at: Placement }[]): number[] {
+  const cells = words.map(({ answer, at }) =>
+    Array.from(answer, (_, k) =>
+      at.direction === 'horizontal' ? `${at.x + k},${at.y}` : `${at.x},${at.y + k}`,
+    ),
+  );
+  const colors: number[] = [];
+  words.forEach((_, i) => {
+    const avoid = new Set<number>();
+    if (i > 0) avoid.add(colors[i - 1]!);
+    for (let j = 0; j < i; j++) {
+      if (cells[j]!.some((c) => cells[i]!.includes(c))) avoid.add(colors[j]!);
+    }
+    let c = i % colorCount;
+    for (let t = 0; t < colorCount && avoid.has(c); t++) c = (c + 1) % colorCount;
+    colors.push(c);
+  });
+  return colors;
+}
+
+function deriveHint(where: string, crosswordId: string, word: SourceWord, h: HintDirective): Hint {
+  const chars = Array.from(word.answer);
+  const unrevealed = word.answerType === 'sentence' ? hiddenLetterMark : ' ';
+  const positionsOk = (positions: readonly number[]) => {
+    for (const p of positions) {
+      if (p > chars.length) throw new SourceError(`${where}: position ${p} is past the answer`);
+      if (chars[p - 1] === ' ') throw new SourceError(`${where}: position ${p} is a space`);
+    }
+  };
+  switch (h.kind) {
+    case 'text':
+      return new Hint({ type: 'text', content: h.text });
+    case 'initial': {
+      if (h.positions !== 'all') positionsOk(h.positions);
+      const show = (i: number) => h.positions === 'all' || h.positions.includes(i + 1);
+      const content = chars
+        .map((c, i) => (c === ' ' ? ' ' : show(i) ? getChoseong(c) : unrevealed))
+        .join('');
+      return new Hint({ type: 'initialConsonant', content });
+    }
+    case 'reveal': {
+      positionsOk(h.positions);
+      const content = chars
+        .map((c, i) => (c === ' ' ? ' ' : h.positions.includes(i + 1) ? c : unrevealed))
+        .join('');
+      return new Hint({ type: 'someSyllable', content });
+    }
+    case 'syllables': {
+      for (const d of h.decoys) {
+        if (!isHangulSyllable(d)) throw new SourceError(`${where}: decoy "${d}" is not a syllable`);
+      }
+      const letters = chars.filter((c) => c !== ' ');
+      const pool = [...letters, ...Array.from(h.decoys)];
+      const random = seededRandom(seedOf(`${crosswordId}|${word.answer}`));
+      // Reshuffle while the answer still reads in order among the chips.
+      let content = shuffled(pool, random).join('');
+      for (let t = 0; t < 20 && content.includes(letters.join('')); t++) {
+        content = shuffled(pool, random).join('');
+      }
+      return new Hint({ type: 'syllables', content });
+    }
+  }
+}

@@ -1,0 +1,91 @@
+// Compiles every authoring source into the files the game and its embedded cloud serve.
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { compileCrossword, type CompiledCrossword } from './compile';
+import { parseSource, SourceError } from './source';
+
+export const sourceDir = 'content/crosswords';
+export const packagedDir = 'public/assets/data';
+export const storageDir = 'public/cloud/storage/data';
+export const documentDir = 'public/cloud/firestore/data';
+
+/** The crosswords that ship with the app, in the order they are copied. */
+export const packagedIds = [
+  '648-1',
+  '648-2',
+  '649-1',
+  '649-2',
+  '650-1',
+  '650-2',
+  '651-1',
+  '651-2',
+] as const;
+
+/** Published as the newest build; the app's default build number is the same. */
+export const publishedBuildNumber = '1';
+
+export interface BuiltCrossword extends CompiledCrossword {
+  readonly source: string;
+}
+
+export interface BuildOutput {
+  /** Path (relative to the project root) to file text. */
+  readonly files: ReadonlyMap<string, string>;
+  /** In play order. */
+  readonly crosswords: readonly BuiltCrossword[];
+}
+
+function json(value: unknown): string {
+  return `${JSON.stringify(value, null, 2)}\n`;
+}
+
+function playOrder(a: string, b: string): number {
+  const pa = packagedIds.indexOf(a as (typeof packagedIds)[number]);
+  const pb = packagedIds.indexOf(b as (typeof packagedIds)[number]);
+  if (pa >= 0 || pb >= 0) return (pa < 0 ? Infinity : pa) - (pb < 0 ? Infinity : pb) || 0;
+  const na = a.split('-').map(Number);
+  const nb = b.split('-').map(Number);
+  for (let i = 0; i < Math.max(na.length, nb.length); i++) {
+    const d = (na[i] ?? 0) - (nb[i] ?? 0);
+    if (d) return d;
+  }
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Compiles the sources under root; nothing is written. */
+export function buildContent(root = '.'): BuildOutput {
+  const dir = join(root, sourceDir);
+  const names = readdirSync(dir)
+    .filter((n) => n.endsWith('.yaml'))
+    .sort();
+  const built: BuiltCrossword[] = names.map((name) => {
+    const file = `${sourceDir}/${name}`;
+    const source = parseSource(file, readFileSync(join(dir, name), 'utf8'));
+    if (source.id !== basename(name, '.yaml')) {
+      throw new SourceError(`${file}: "id" is ${source.id}; the file must be named after it`);
+    }
+    return { ...compileCrossword(file, source), source: file };
+  });
+  built.sort((a, b) => playOrder(a.crossword.id, b.crossword.id));
+  for (const id of packagedIds) {
+    if (!built.some((c) => c.crossword.id === id)) {
+      throw new SourceError(`${sourceDir}/${id}.yaml: missing; the app ships this crossword`);
+    }
+  }
+
+  const files = new Map<string, string>();
+  for (const c of built) {
+    const id = c.crossword.id;
+    if ((packagedIds as readonly string[]).includes(id)) {
+      files.set(`${packagedDir}/${id}.json`, c.text);
+    }
+    // Every crossword is in storage: a reset deletes the local copy and downloads it again.
+    files.set(`${storageDir}/${id}.json`, c.text);
+  }
+  files.set(`${documentDir}/crossword_ids.json`, json({ ids: built.map((c) => c.crossword.id) }));
+  files.set(`${documentDir}/version.json`, json({ build_number: publishedBuildNumber }));
+  return { files, crosswords: built };
+}
+
+/** The folders whose crossword files the build owns entirely. */
+export const ownedDirs = [packagedDir, storageDir] as const;

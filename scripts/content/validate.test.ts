@@ -1,0 +1,261 @@
+import { describe, expect, test } from 'vitest';
+import { Crossword } from '../../src/model/crossword';
+import { compileCrossword } from './compile';
+import { parseSource } from './source';
+import {
+  formatProblem,
+  validateCollection,
+  validateCrossword,
+  validateIdList,
+  validateVersion,
+} from './validate';
+
+// A small crossword that keeps every rule; each case below breaks one.
+const base = compileCrossword(
+  'base.yaml',
+  parseSource(
+    'base.yaml',
+    `
+id: 648-1
+words:
+  - { answer: 누워서 떡 먹기, kind: proverb, answerType: sentence, score: 200,
+      clue: [아주 쉬운 일], hints: [{ initial: all }, { reveal: [5] }] }
+  - { answer: 비누, kind: normal, score: 100, clue: [씻을 때 쓰는 것], hints: [{ initial: [1] }] }
+  - { answer: 서랍, kind: normal, score: 100, clue: [책상에 딸린 상자] }
+  - { answer: 떡볶이, kind: initial_sound, score: 100, clue: [빨간 분식], hints: [{ initial: all }] }
+  - { answer: 기차, kind: normal, score: 100, clue: [철길을 달리는 것] }
+  - { answer: 차표, kind: normal, score: 100, clue: [탈 때 내는 표] }
+  - { answer: 이불, kind: combination, score: 100, clue: [잘 때 덮는 것],
+      hints: [{ syllables: 베개 }, { text: 포근해요 }] }
+  - { answer: 불고기, kind: normal, score: 200, clue: [양념한 고기 요리] }
+  - { answer: 고구마, kind: normal, score: 100, clue: [땅속에서 자라는 덩이뿌리] }
+  - { answer: 마차, kind: normal, score: 100, clue: [말이 끄는 수레] }
+`,
+  ),
+);
+
+type Json = Record<string, unknown>;
+type QuizJson = Json & { hints: Json[]; texts: string[] };
+const file = 'public/assets/data/648-1.json';
+
+function fixture(change: (c: Json & { quizzes: QuizJson[] }) => void): Json {
+  const json = JSON.parse(base.text) as Json & { quizzes: QuizJson[] };
+  change(json);
+  return json;
+}
+
+function word(c: { quizzes: QuizJson[] }, answer: string): QuizJson {
+  const q = c.quizzes.find((w) => w['answer'] === answer);
+  if (!q) throw new Error(`no word ${answer} in the base fixture`);
+  return q;
+}
+
+describe('validateCrossword', () => {
+  test('the base fixture keeps every rule', () => {
+    expect(validateCrossword(file, JSON.parse(base.text)).map(formatProblem)).toEqual([]);
+  });
+
+  test.each<[string, string, (c: Json & { quizzes: QuizJson[] }) => void, string?]>([
+    ['readable', 'cannot read', (c) => void (word(c, '서랍')['quizType'] = 'idiom_blank')],
+    ['crossword-id', 'no "_"', (c) => void (c['id'] = '648_1')],
+    ['crossword-id', 'differs from the file name', (c) => void (c['id'] = '648-2')],
+    ['board-size', '7 to 10 columns', (c) => void (c['width'] = 11)],
+    ['word-count', '9 words', (c) => void c.quizzes.splice(c.quizzes.indexOf(word(c, '차표')), 1)],
+    ['inside-board', 'off the board', (c) => void (c['height'] = 5)],
+    ['main-square', 'not one of its squares', (c) => void (word(c, '서랍')['mainX'] = 0)],
+    ['word-id', 'followed by a label', (c) => void (word(c, '서랍')['id'] = '648-1')],
+    ['word-id', 'must be the label', (c) => void (word(c, '서랍')['name'] = '서랍')],
+    ['unique-id', 'used twice', (c) => void (word(c, '서랍')['id'] = word(c, '비누')['id'])],
+    ['crossing-letters', 'holds', (c) => void (word(c, '기차')['answer'] = '기초')],
+    [
+      'answer-characters',
+      'one code unit',
+      (c) => void (word(c, '비누')['answer'] = '\u1107\u1175누'),
+    ],
+    ['answer-nfc', 'not in NFC', (c) => void (word(c, '비누')['answer'] = '\u1107\u1175누')],
+    ['answer-characters', 'not a precomposed', (c) => void (word(c, '서랍')['answer'] = '서A')],
+    [
+      'crosses-another',
+      'crosses no other',
+      (c) => void Object.assign(word(c, '차표'), { startY: 0, mainY: 0 }),
+    ],
+    ['side-by-side', 'without crossing', (c) => void (word(c, '차표')['startX'] = 6)],
+    [
+      'side-by-side',
+      'end to end',
+      (c) =>
+        void Object.assign(word(c, '서랍'), {
+          startX: 5,
+          startY: 2,
+          mainX: 5,
+          mainY: 2,
+          direction: 'horizontal',
+        }),
+    ],
+    ['main-label', 'shows the label of', (c) => void (word(c, '누워서 떡 먹기')['mainX'] = 4)],
+    ['main-label', 'shares its main square', (c) => void (word(c, '비누')['mainY'] = 1)],
+    [
+      'first-hint-and-line',
+      'needs a hint and a clue line',
+      (c) => void (word(c, '떡볶이').hints = []),
+    ],
+    [
+      'first-hint-and-line',
+      'needs a hint and a clue line',
+      (c) => void (word(c, '이불').texts = []),
+    ],
+    [
+      'combination-syllables',
+      'every syllable',
+      (c) => void (word(c, '이불').hints[0]!['content'] = '이베개'),
+    ],
+    ['combination-syllables', 'every syllable', (c) => void word(c, '이불').hints.reverse()],
+    [
+      'sentence-kind',
+      'needs the answer type sentence',
+      (c) => void (word(c, '누워서 떡 먹기')['answerType'] = 'noun'),
+    ],
+    [
+      'sentence-kind',
+      'only proverb and idiom',
+      (c) => void (word(c, '서랍')['answerType'] = 'sentence'),
+    ],
+    [
+      'sentence-spacing',
+      'not a plain space',
+      (c) => void (word(c, '누워서 떡 먹기')['answer'] = '누워서\u00a0떡 먹기'),
+    ],
+    ['word-spacing', 'no spaces', (c) => void (word(c, '고구마')['answer'] = '고 마')],
+    [
+      'letter-hint-aligned',
+      'one character per answer character',
+      (c) => void (word(c, '떡볶이').hints[0]!['content'] = 'ㄸㅂ'),
+    ],
+    [
+      'letter-hint-aligned',
+      'spaces in place',
+      (c) => void (word(c, '누워서 떡 먹기').hints[0]!['content'] = 'ㄴㅇㅅㄸ ㅁㄱ '),
+    ],
+    [
+      'letter-hint-aligned',
+      'one grapheme per answer character',
+      (c) => void (word(c, '누워서 떡 먹기').hints[1]!['content'] = '   떡   '),
+    ],
+    [
+      'letter-hint-true',
+      'needs "ㅂ"',
+      (c) => void (word(c, '떡볶이').hints[0]!['content'] = 'ㄸㅃㅇ'),
+    ],
+    [
+      'letter-hint-true',
+      'needs "떡"',
+      (c) => void (word(c, '누워서 떡 먹기').hints[1]!['content'] = '⬜️⬜️⬜️ 덕 ⬜️⬜️'),
+    ],
+    [
+      'letter-hint-partial',
+      'whole answer',
+      (c) => void (word(c, '비누').hints = [{ type: 'some_syllable', content: '비누' }]),
+    ],
+    [
+      'letter-hint-partial',
+      'reveals nothing',
+      (c) => void (word(c, '비누').hints[0]!['content'] = '  '),
+    ],
+    [
+      'syllables-hint',
+      'Hangul syllables only',
+      (c) => void (word(c, '이불').hints[0]!['content'] = '이 불'),
+    ],
+    ['text-hint', 'is empty', (c) => void (word(c, '이불').hints[1]!['content'] = ' ')],
+    ['clue-lines', 'clue line is empty', (c) => void word(c, '서랍').texts.push('')],
+    ['score', 'score 150', (c) => void (word(c, '서랍')['score'] = 150)],
+    [
+      'score-mix',
+      'one 100-point and one 200-point',
+      (c) => c.quizzes.forEach((q) => (q['score'] = 100)),
+    ],
+  ])('%s: %s', (rule, message, change) => {
+    const problems = validateCrossword(file, fixture(change));
+    const found = problems.find((p) => p.rule === rule && p.message.includes(message));
+    expect(found, problems.map(formatProblem).join('\n')).toBeDefined();
+    expect(formatProblem(found!)).toContain(file);
+  });
+
+  test('a problem names the word by id and answer', () => {
+    const problems = validateCrossword(
+      file,
+      fixture((c) => void (word(c, '서랍')['score'] = 7)),
+    );
+    expect(problems.map(formatProblem)).toEqual([
+      `${file}: word ${word(JSON.parse(base.text) as never, '서랍')['id'] as string} (서랍): [score] score 7: 100 or 200 unless the source marks a bonus word`,
+    ]);
+  });
+
+  test('a bonus word may have another score', () => {
+    const json = fixture((c) => void (word(c, '서랍')['score'] = 150));
+    const id = word(json as never, '서랍')['id'] as string;
+    expect(validateCrossword(file, json, { bonusIds: new Set([id]) })).toEqual([]);
+  });
+});
+
+describe('validateIdList', () => {
+  const packaged = ['648-1', '648-2'];
+  const existing = ['648-1', '648-2', '652-1'];
+  test.each<[unknown, string]>([
+    [{ ids: '648-1' }, 'must be a list'],
+    [{ ids: ['648-1', '648-2', 7] }, 'must be a list'],
+    [{ ids: ['648-1', '648-2', '652-1', '652-1'] }, '"652-1" is listed twice'],
+    [{ ids: ['648-1', '648-2'] }, '"652-1" exists but is not listed'],
+    [{ ids: ['648-1', '648-2', '652-1', '653-1'] }, '"653-1" is listed but no crossword file'],
+    [{ ids: ['648-2', '648-1', '652-1'] }, 'start with the packaged crosswords'],
+  ])('%j: %s', (doc, message) => {
+    const problems = validateIdList('crossword_ids.json', doc, existing, packaged);
+    expect(problems.map((p) => p.message)).toContainEqual(expect.stringContaining(message));
+  });
+
+  test('an exact list passes', () => {
+    expect(validateIdList('f', { ids: existing }, existing, packaged)).toEqual([]);
+  });
+});
+
+test.each<[unknown, number]>([
+  [{ build_number: '1' }, 0],
+  [{ build_number: 1 }, 1],
+  [{ build_number: 'v1' }, 1],
+  [{}, 1],
+])('version document %j gives %i problems', (doc, count) => {
+  expect(validateVersion('version.json', doc)).toHaveLength(count);
+});
+
+describe('validateCollection', () => {
+  const crossword = Crossword.fromJson(JSON.parse(base.text));
+  const plain = Crossword.fromJson(
+    fixture((c) => {
+      c['id'] = '648-2';
+      c.quizzes = c.quizzes.filter((q) => q['quizType'] === 'normal');
+    }),
+  );
+
+  test('too few kinds, unused kinds and a pair without a sentence word are reported', () => {
+    const problems = validateCollection([
+      { file: 'a.json', crossword: plain },
+      { file: 'b.json', crossword: plain },
+    ]).map((p) => `${p.file} ${p.rule} ${p.message}`);
+    expect(problems).toEqual([
+      'a.json kinds uses 1 quiz kinds; at least 5',
+      'b.json kinds uses 1 quiz kinds; at least 5',
+      expect.stringMatching(
+        /^a\.json kinds no crossword uses initial_sound, wrong_use, .*idiomBlank$/,
+      ),
+      expect.stringContaining('b.json sentences neither this nor a.json'),
+    ]);
+  });
+
+  test('one sentence word in a pair is enough', () => {
+    const problems = validateCollection([
+      { file: 'a.json', crossword: plain },
+      { file: 'b.json', crossword },
+    ]);
+    expect(problems.map((p) => p.rule)).not.toContain('sentences');
+  });
+});
