@@ -155,7 +155,7 @@ function ConfirmDialog(props: { title: string; close: (ok: boolean) => void }) {
       open
       onClose={() => props.close(false)}
       aria-labelledby={hasTitle ? titleId : undefined}
-      aria-label={hasTitle ? undefined : '힌트 열기'}
+      slotProps={hasTitle ? undefined : { paper: { 'aria-label': '힌트 열기' } }}
     >
       {hasTitle && (
         <DialogTitle id={titleId} sx={{ whiteSpace: 'pre-line' }}>

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { quiz } from '../../testing/crossword_fixture';
+import { renderOnScreen } from '../../testing/quiz_screen_harness';
+import { QuizResult } from './quiz_result';
+
+const boxTexts = () => screen.getAllByTestId('sound-box').map((b) => b.textContent);
+const markOf = (box: HTMLElement) => box.querySelector('[data-mark]')?.getAttribute('data-mark');
+
+describe('QuizResult', () => {
+  test('same length, one letter off: marks each letter, the wrong message and retry', async () => {
+    const onPressed = vi.fn();
+    await renderOnScreen(
+      <QuizResult
+        submitAnswer="바람"
+        quiz={quiz({ id: 'c_1', answer: '바다' })}
+        onPressed={onPressed}
+      />,
+    );
+    expect(boxTexts()).toEqual(['바', '람']);
+    expect(screen.getAllByTestId('sound-box').map(markOf)).toEqual(['right', 'wrong']);
+    expect(screen.getByText('아쉬워요, 틀렸어요.')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '다시 풀기' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the answer itself: green circles only, the correct message and confirm', async () => {
+    await renderOnScreen(
+      <QuizResult
+        submitAnswer="바다"
+        quiz={quiz({ id: 'c_1', answer: '바다' })}
+        onPressed={vi.fn()}
+      />,
+    );
+    expect(screen.getAllByTestId('sound-box').map(markOf)).toEqual(['right', 'right']);
+    expect(screen.getByText('정답이에요!')).toBeVisible();
+    expect(screen.getByRole('button', { name: '확인' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: '다시 풀기' })).toBeNull();
+  });
+
+  test('a different length: one 🙈 per answer letter, the text with "?", the length, retry', async () => {
+    await renderOnScreen(
+      <QuizResult
+        submitAnswer="바다"
+        quiz={quiz({ id: 'c_1', answer: '바다새' })}
+        onPressed={vi.fn()}
+      />,
+    );
+    expect(boxTexts()).toEqual(['🙈', '🙈', '🙈']);
+    expect(document.querySelectorAll('[data-mark]')).toHaveLength(0);
+    expect(screen.getByText('바다?')).toBeVisible();
+    expect(screen.getByText('정답은 3글자예요.')).toBeVisible();
+    expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, expect, test } from 'vitest';
+import { Hint } from '../../../../model/hint';
+import type { Repository } from '../../../../model/repository/repository';
+import { quiz } from '../../../../testing/crossword_fixture';
+import { renderQuizScreen } from '../../../../testing/quiz_screen_harness';
+import { makeTestRepository } from '../../../../testing/test_repository';
+import { QuizSentencePage } from './quiz_sentence_page';
+
+const proverb = quiz({
+  id: 'cw_8',
+  name: '8',
+  answer: '가는 말이 고와야',
+  quizType: 'proverb',
+  answerType: 'sentence',
+  texts: ['내가 먼저 잘해야 남도 잘한다'],
+  hints: [new Hint({ type: 'someSyllable', content: '가⬜️ ⬜️⬜️ ⬜️⬜️야' })],
+});
+const hidden = '⬜️⬜️ ⬜️⬜️ ⬜️⬜️⬜️';
+
+let repository: Repository;
+
+beforeEach(() => {
+  localStorage.clear();
+  repository = makeTestRepository().repository;
+});
+
+async function open(soundBox = hidden) {
+  const harness = await renderQuizScreen(
+    <QuizSentencePage quiz={proverb} soundBox={soundBox} isSolved={false} />,
+    { repository },
+  );
+  await screen.findByTestId('quiz-body');
+  return harness;
+}
+
+const words = () =>
+  screen.getAllByTestId('sentence-word').map((w) =>
+    within(w)
+      .getAllByTestId('sound-box')
+      .map((b) => b.textContent)
+      .join(''),
+  );
+const marks = () =>
+  screen
+    .getAllByTestId('sound-box')
+    .map((b) => b.querySelector('[data-mark]')?.getAttribute('data-mark'));
+
+function send(text: string) {
+  const field = screen.getByRole('textbox', { name: '정답 입력' });
+  fireEvent.change(field, { target: { value: text } });
+  fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 });
+}
+
+test('playing: a strip per word with empty boxes, the guide line and the clue', async () => {
+  await open('⬜️⬜️ 말이 ⬜️⬜️⬜️');
+  expect(words()).toEqual(['', '말이', '']);
+  expect(screen.getAllByTestId('sound-box')).toHaveLength(7);
+  expect(screen.getByText('문장으로 입력해 주세요')).toBeVisible();
+  expect(screen.getByText('- 내가 먼저 잘해야 남도 잘한다')).toBeVisible();
+});
+
+test("a wrong answer of the answer's shape is compared letter by letter", async () => {
+  await open();
+  send('가는 말이 고와요');
+  expect(await screen.findByText('아쉬워요, 틀렸어요.')).toBeVisible();
+  expect(words()).toEqual(['가는', '말이', '고와요']);
+  expect(marks()).toEqual(['right', 'right', 'right', 'right', 'right', 'right', 'wrong']);
+  fireEvent.click(screen.getByRole('button', { name: '다시 풀기' }));
+  const field = await screen.findByRole<HTMLInputElement>('textbox', { name: '정답 입력' });
+  expect(field.value).toBe('');
+});
+
+test('a wrong answer of another shape shows 🙈, the text with "?" and the letter count', async () => {
+  await open();
+  send('가는말이 고와');
+  expect(await screen.findByText('정답은 7글자예요.')).toBeVisible();
+  expect(words()).toEqual(['🙈']);
+  expect(screen.getByText('가는말이 고와?')).toBeVisible();
+  expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
+});
+
+test('a right answer without spaces is shown spaced like the answer, all marked right', async () => {
+  const { audio } = await open();
+  send('가는말이고와야');
+  expect(await screen.findByText('정답이에요!')).toBeVisible();
+  expect(words()).toEqual(['가는', '말이', '고와야']);
+  expect(new Set(marks())).toEqual(new Set(['right']));
+  expect(audio.played).toEqual(['correct.wav']);
+  expect(screen.getByRole('button', { name: '확인' })).toBeEnabled();
+});
+
+test('a letter hint fills the hidden letters of the strips', async () => {
+  await open();
+  fireEvent.click(screen.getByTestId('hint-button'));
+  const dialog = await screen.findByRole('dialog', { name: '일부 글자가 공개돼요.' });
+  fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
+  await waitFor(() => expect(words()).toEqual(['가', '', '야']));
+});

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { Hint } from '../../model/hint';
+import type { Quiz } from '../../model/quiz';
+import type { Repository } from '../../model/repository/repository';
+import { quiz } from '../../testing/crossword_fixture';
+import { renderQuizScreen } from '../../testing/quiz_screen_harness';
+import { networkErrorCode, noFillCode } from '../../testing/scripted_ad_service';
+import { makeTestRepository } from '../../testing/test_repository';
+import { QuizCombinationPage } from './combination/view/quiz_combination_page';
+import { QuizInitialPage } from './initial/view/quiz_initial_page';
+import { QuizNormalPage } from './normal/view/quiz_normal_page';
+
+const sea = quiz({
+  id: 'cw_3',
+  name: '3',
+  answer: '바다',
+  score: 200,
+  texts: ['짠물이 넓게 펼쳐진 곳'],
+  hints: [
+    new Hint({ type: 'someSyllable', content: '바 ' }),
+    new Hint({ type: 'text', content: '여름에 놀러 가요' }),
+  ],
+});
+
+let repository: Repository;
+
+beforeEach(() => {
+  localStorage.clear();
+  repository = makeTestRepository().repository;
+});
+
+async function openNormal(q: Quiz = sea, soundBox = ' '.repeat(q.answer.length), isSolved = false) {
+  const harness = await renderQuizScreen(
+    <QuizNormalPage quiz={q} soundBox={soundBox} isSolved={isSolved} />,
+    {
+      repository,
+    },
+  );
+  await screen.findByTestId('quiz-body');
+  return harness;
+}
+
+const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '정답 입력' });
+const keyButton = () => screen.getByTestId('key-button');
+const hintButton = () => screen.getByTestId('hint-button');
+const boxTexts = () => screen.getAllByTestId('sound-box').map((b) => b.textContent);
+
+function send(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.keyDown(field(), { key: 'Enter', keyCode: 13 });
+}
+
+async function confirmDialog(name?: string) {
+  const dialog = await screen.findByRole('dialog', name === undefined ? {} : { name });
+  fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('set-up', () => {
+  test('top bar at once; then the body, the stored key count and the keyboard', async () => {
+    const { audio } = await openNormal();
+    expect(screen.getByRole('heading', { name: '#3' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /뜻풀이/ })).toBeVisible();
+    expect(boxTexts()).toEqual(['', '']);
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
+    expect(hintButton()).toHaveAccessibleName('힌트 2개 남음');
+    await waitFor(() => expect(field()).toHaveFocus());
+    expect(audio.loads).toContainEqual(['correct.wav', 'incorrect.wav', 'open.wav']);
+  });
+
+  test.each([
+    ['initial-sound', QuizInitialPage, false],
+    ['combination', QuizCombinationPage, true],
+  ])('the %s screen opens hint 0 by itself and shows line 0 on its own', async (_k, Page, syl) => {
+    const q = quiz({
+      id: 'cw_4',
+      answer: '구름',
+      quizType: syl ? 'combination' : 'initialSound',
+      texts: ['하늘에 떠 있어요'],
+      hints: [
+        syl
+          ? new Hint({ type: 'syllables', content: '름비구' })
+          : new Hint({ type: 'initialConsonant', content: 'ㄱㄹ' }),
+        new Hint({ type: 'text', content: '비를 내려요' }),
+      ],
+    });
+    await renderQuizScreen(<Page quiz={q} soundBox="  " isSolved={false} />, { repository });
+    await screen.findByTestId('quiz-body');
+    expect(screen.getByText('하늘에 떠 있어요')).toBeVisible();
+    // A single line: no list until an explanation is opened.
+    expect(screen.queryAllByTestId('list-text-line')).toEqual([]);
+    if (syl) {
+      expect(screen.getAllByTestId('suggest-sound').map((c) => c.textContent)).toEqual([
+        '름',
+        '비',
+        '구',
+      ]);
+      expect(boxTexts()).toEqual(['', '']);
+    } else {
+      expect(screen.queryAllByTestId('suggest-sound')).toEqual([]);
+      expect(boxTexts()).toEqual(['ㄱ', 'ㄹ']);
+    }
+    expect(hintButton()).toHaveAccessibleName('힌트 1개 남음');
+    await waitFor(() => expect(field()).toHaveFocus());
+  });
+});
+
+describe('sending an answer', () => {
+  test('a blank answer keeps the keyboard and judges nothing', async () => {
+    await openNormal();
+    await waitFor(() => expect(field()).toHaveFocus());
+    send(' \u3000 ');
+    expect(field()).toHaveFocus();
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(field()).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('wrong: the keyboard hides, then the result and the sound; retry brings an empty field', async () => {
+    const { audio } = await openNormal();
+    await waitFor(() => expect(field()).toHaveFocus());
+    send('바람');
+    expect(field()).not.toHaveFocus();
+    expect(screen.queryByText('아쉬워요, 틀렸어요.')).toBeNull();
+    expect(await screen.findByText('아쉬워요, 틀렸어요.')).toBeVisible();
+    expect(audio.played).toEqual(['incorrect.wav']);
+    expect(keyButton()).toBeDisabled();
+    expect(hintButton()).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: '다시 풀기' }));
+    expect(field().value).toBe('');
+    expect(keyButton()).toBeEnabled();
+    await waitFor(() => expect(field()).toHaveFocus());
+  });
+
+  test('right: recorded with its score, the correct sound, and confirm closes the screen', async () => {
+    const { audio, closed } = await openNormal();
+    send(' 바다 ');
+    expect(await screen.findByText('정답이에요!')).toBeVisible();
+    expect(audio.played).toEqual(['correct.wav']);
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await closed;
+    expect(screen.getByText('crossword')).toBeVisible();
+    const history = await repository.getHistoryItems('cw');
+    expect(history.map((h) => [h.quizID, h.score])).toEqual([['cw_3', 200]]);
+  });
+});
+
+describe('hints', () => {
+  test('✕ changes nothing; ✓ plays the open sound and opens the hint after the pause', async () => {
+    const { audio } = await openNormal();
+    fireEvent.click(hintButton());
+    const dialog = await screen.findByRole('dialog', { name: '일부 글자가 공개돼요.' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(hintButton()).toHaveAccessibleName('힌트 2개 남음');
+
+    fireEvent.click(hintButton());
+    await confirmDialog('일부 글자가 공개돼요.');
+    expect(boxTexts()).toEqual(['', '']);
+    await waitFor(() => expect(boxTexts()).toEqual(['바', '']));
+    expect(audio.played).toEqual(['open.wav']);
+    expect(hintButton()).toHaveAccessibleName('힌트 1개 남음');
+
+    fireEvent.click(hintButton());
+    await confirmDialog('설명이 추가돼요.');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('list-text-line').map((l) => l.textContent)).toEqual([
+        '- 짠물이 넓게 펼쳐진 곳',
+        '+ 여름에 놀러 가요',
+      ]),
+    );
+    expect(hintButton()).toHaveAccessibleName('힌트 0개 남음');
+    expect(hintButton()).toBeDisabled();
+  });
+
+  test('a syllables hint asks with an empty title and still opens', async () => {
+    await openNormal(
+      quiz({
+        id: 'cw_7',
+        answer: '나무',
+        hints: [new Hint({ type: 'syllables', content: '무나' })],
+      }),
+    );
+    fireEvent.click(hintButton());
+    await confirmDialog('힌트 열기');
+    await waitFor(() => expect(hintButton()).toHaveAccessibleName('힌트 0개 남음'));
+    // The normal screen has no place for syllables.
+    expect(screen.queryAllByTestId('suggest-sound')).toEqual([]);
+  });
+
+  test('a solved quiz shows its answer, 0 hints, inert buttons and a confirm button', async () => {
+    await openNormal(sea, '바다', true);
+    expect(boxTexts()).toEqual(['바', '다']);
+    expect(hintButton()).toHaveAccessibleName('힌트 0개 남음');
+    expect(hintButton()).toBeDisabled();
+    expect(keyButton()).toBeDisabled();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('button', { name: '확인' })).toBeEnabled();
+  });
+});
+
+describe('keys', () => {
+  test('with a key: the answer dialog; ✓ reveals the answer for one key', async () => {
+    await repository.setKeyCount(1);
+    const { audio } = await openNormal();
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 1개'));
+    fireEvent.click(keyButton());
+    await confirmDialog('열쇠 1개로 정답을 볼까요?');
+    await waitFor(() => expect(boxTexts()).toEqual(['바', '다']));
+    expect(audio.played).toEqual(['open.wav']);
+    expect(keyButton()).toHaveAccessibleName('열쇠 0개');
+    expect(keyButton()).toBeDisabled();
+    expect(hintButton()).toBeDisabled();
+    expect(await repository.getKeyCount()).toBe(0);
+  });
+
+  test('without keys: the reward dialog, never the answer dialog; a watched ad gives 3', async () => {
+    await repository.setKeyCount(0);
+    const { ads } = await openNormal();
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 0개'));
+    ads.next({ load: 'ok', show: 'reward-then-dismiss' });
+    fireEvent.click(keyButton());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('열쇠 채우기');
+    expect(dialog).not.toHaveTextContent('정답을 볼까요');
+    await confirmDialog();
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
+    expect(screen.queryByTestId('quiz-loading')).toBeNull();
+  });
+
+  test('no ad to be had: the in-house panel over the body; the top bar still closes', async () => {
+    await repository.setKeyCount(0);
+    const { ads, closed } = await openNormal();
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 0개'));
+    ads.next({ load: 'fail', code: noFillCode });
+    fireEvent.click(keyButton());
+    await confirmDialog();
+    const panel = await screen.findByTestId('in-house-ad');
+    expect(within(panel).getByTestId('in-house-ad-countdown')).toHaveTextContent('30초');
+    expect(screen.getByTestId('quiz-body')).toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    await closed;
+  });
+
+  test('a network error: the message dialog and no panel', async () => {
+    await repository.setKeyCount(0);
+    const { ads } = await openNormal();
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 0개'));
+    ads.next({ load: 'fail', code: networkErrorCode });
+    fireEvent.click(keyButton());
+    await confirmDialog();
+    await confirmDialog('앗!');
+    expect(screen.queryByTestId('in-house-ad')).toBeNull();
+    expect(keyButton()).toHaveAccessibleName('열쇠 0개');
+  });
+});
