@@ -1,0 +1,111 @@
+import { Cubit } from '../../../lib/cubit';
+import { SignalChannel } from '../../../lib/signal_channel';
+import type { Repository } from '../../../model/repository/repository';
+import type { PackageInfoReader } from '../../../platform/package_info/package_info';
+import { SettingsErrorSignal, type SettingsSignal } from './settings_signal';
+import { SettingsState, type SettingsStatePatch } from './settings_state';
+
+export type Translate = (key: string) => string;
+
+async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<[T, boolean]> {
+  try {
+    return [await read(), true];
+  } catch {
+    return [fallback, false];
+  }
+}
+
+export class SettingsCubit extends Cubit<SettingsState> {
+  readonly signal = new SignalChannel<SettingsSignal>();
+
+  constructor(
+    private readonly repository: Repository,
+    private readonly packageInfo: PackageInfoReader,
+    private readonly translate: Translate,
+  ) {
+    super(new SettingsState());
+  }
+
+  override close(): void {
+    super.close();
+    this.signal.close();
+  }
+
+  private update(isLoading: boolean, patch?: SettingsStatePatch): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(isLoading, patch));
+  }
+
+  private systemError(): void {
+    this.signal.add(new SettingsErrorSignal({ message: this.translate('system_error_message') }));
+  }
+
+  /**
+   * Reads everything shown. Never ends with the screen stuck loading: without network there is
+   * no latest build number (and no update entry); an unreadable setting shows its default.
+   */
+  async load(): Promise<void> {
+    this.update(true);
+    const repo = this.repository;
+    const [isSoundEffectEnabled, soundRead] = await orElse(
+      () => repo.getSoundEffectEnabled(),
+      true,
+    );
+    const [isCheckSpacingEnabled, spacingRead] = await orElse(
+      () => repo.getCheckSpacingEnabled(),
+      false,
+    );
+    const [latestBuildNumber] = await orElse(() => repo.getLatestBuildNumber(), undefined);
+    const [info] = await orElse(() => this.packageInfo.read(), undefined);
+    this.update(false, {
+      isSoundEffectEnabled,
+      isCheckSpacingEnabled,
+      buildNumber: info?.buildNumber,
+      buildVersion: info?.version,
+      latestBuildNumber,
+    });
+    if (!soundRead || !spacingRead) this.systemError();
+  }
+
+  setSoundEffectEnabled(value: boolean): Promise<void> {
+    return this.store(
+      () => this.repository.setSoundEffectEnabled(value),
+      () => ({ isSoundEffectEnabled: value }),
+    );
+  }
+
+  setCheckSpacingEnabled(value: boolean): Promise<void> {
+    return this.store(
+      () => this.repository.setCheckSpacingEnabled(value),
+      () => ({ isCheckSpacingEnabled: value }),
+    );
+  }
+
+  /** A write the store reports as not persisted counts as failed: the old value stays shown. */
+  private async store(write: () => Promise<boolean>, patch: () => SettingsStatePatch) {
+    this.update(true);
+    try {
+      if (!(await write())) throw new Error('the setting was not stored');
+      this.update(false, patch());
+    } catch {
+      this.update(false);
+      this.systemError();
+    }
+  }
+
+  /** Erases the progress and the local crossword files; true when the progress is gone. */
+  async clear(): Promise<boolean> {
+    let cleared: boolean;
+    try {
+      cleared = await this.repository.clear();
+    } catch {
+      cleared = false;
+    }
+    try {
+      await this.repository.removeAllCrosswords();
+    } catch {
+      // The files come back from the cloud when opened; the progress is what counts here.
+    }
+    if (cleared && !this.isClosed) void this.load();
+    return cleared;
+  }
+}

@@ -1,0 +1,175 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { config } from '../../../platform/config';
+import { makeTestDeviceServices } from '../../../testing/device_doubles';
+import { renderScreen } from '../../../testing/render_screen';
+import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
+import { SettingsPage } from './settings_page';
+import { shareText } from './settings_view';
+
+async function renderSettings(
+  options: { latest?: string; build?: string; version?: string | null } = {},
+) {
+  const test = makeTestRepository();
+  test.cloud.setDocument('version', { build_number: options.latest ?? '1' });
+  const devices = makeTestDeviceServices();
+  devices.packageInfo.info =
+    options.version === null
+      ? new Error('no package information')
+      : { version: options.version ?? '1.0.0', buildNumber: options.build ?? '1' };
+  const rendered = await renderScreen(() => <SettingsPage />, {
+    repository: test.repository,
+    devices,
+  });
+  await screen.findByText('효과음');
+  return { ...rendered, ...test };
+}
+
+afterEach(() => {
+  cleanup();
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  await clearTestFiles();
+});
+
+describe('update entry', () => {
+  test('a newer published build shows the entry with its red dot; it opens the store', async () => {
+    const { devices } = await renderSettings({ build: '41', latest: '42' });
+    const entry = screen.getByRole('button', { name: /새 버전이 나왔어요/ });
+    expect(within(entry).getByTestId('update-badge')).toBeInTheDocument();
+    fireEvent.click(entry);
+    expect(devices.review.calls).toEqual(['openStoreListing']);
+  });
+
+  test.each([
+    ['42', '42'],
+    ['41', 'next'],
+  ])('build %s with latest %s: no entry', async (build, latest) => {
+    await renderSettings({ build, latest });
+    expect(screen.queryByText('새 버전이 나왔어요')).toBeNull();
+    expect(screen.getByText('기록 초기화')).toBeInTheDocument();
+  });
+});
+
+test('the switches show and store the settings', async () => {
+  const { repository } = await renderSettings();
+  const sound = screen.getByRole('switch', { name: /효과음/ });
+  const spacing = screen.getByRole('switch', { name: /띄어쓰기 검사/ });
+  expect(sound).toBeChecked();
+  expect(spacing).not.toBeChecked();
+  fireEvent.click(sound);
+  await waitFor(() => expect(screen.getByRole('switch', { name: /효과음/ })).not.toBeChecked());
+  expect(await repository.getSoundEffectEnabled()).toBe(false);
+});
+
+describe('reset', () => {
+  test('the dialog stays open until erasing ends, then the success bar shows', async () => {
+    const { repository } = await renderSettings();
+    await repository.addSolvedID('648-1');
+    let finish: (ok: boolean) => void = () => {};
+    vi.spyOn(repository, 'clear').mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /기록 초기화/ }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: '초기화' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    finish(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(
+      await screen.findByText('기록을 초기화했어요.', undefined, { timeout: 2000 }),
+    ).toBeInTheDocument();
+  });
+
+  test('a failed reset shows the system error after the dialog closed', async () => {
+    const { repository } = await renderSettings();
+    vi.spyOn(repository, 'clear').mockResolvedValue(false);
+    fireEvent.click(screen.getByRole('button', { name: /기록 초기화/ }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: '초기화' }),
+    );
+    expect(
+      await screen.findByText(/일시적인 오류가 발생했어요/, undefined, { timeout: 2000 }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '확인' })).toBeInTheDocument();
+  });
+
+  test('cancel changes nothing', async () => {
+    const { repository } = await renderSettings();
+    await repository.addSolvedID('648-1');
+    fireEvent.click(screen.getByRole('button', { name: /기록 초기화/ }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: '취소' }),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await repository.getSolvedIDs()).toEqual(['648-1']);
+  });
+});
+
+describe('hand-offs', () => {
+  test('the share text has the three parts, one line break apart', () => {
+    expect(shareText('앱').split('\n')).toEqual([
+      '앱',
+      'Android App',
+      config.androidStoreUrl,
+      'iOS App',
+      config.iosStoreUrl,
+    ]);
+  });
+
+  test('sharing without a share sheet says the text was copied', async () => {
+    const { devices } = await renderSettings();
+    devices.share.outcome = 'copied';
+    fireEvent.click(screen.getByRole('button', { name: '공유하기' }));
+    expect(await screen.findByText('공유할 내용을 복사했어요.')).toBeInTheDocument();
+    expect(devices.share.texts).toEqual([shareText('한글 십자말풀이')]);
+  });
+
+  test.each([
+    ['1.2.0', '문의하실 내용을 적어 주세요.\n\n\n앱 버전: 1.2.0'],
+    [null, '문의하실 내용을 적어 주세요.\n\n'],
+  ])('e-mail with version %s', async (version, body) => {
+    const { devices } = await renderSettings({ version });
+    fireEvent.click(screen.getByRole('button', { name: '문의하기' }));
+    await waitFor(() => expect(devices.email.sent).toHaveLength(1));
+    expect(devices.email.sent[0]).toEqual({
+      subject: '[한글 십자말풀이] 문의',
+      recipients: [config.contactEmail],
+      cc: [],
+      bcc: [],
+      body,
+      isHTML: false,
+    });
+  });
+
+  test('an e-mail composer that fails: check the mail settings', async () => {
+    const { devices } = await renderSettings();
+    devices.email.fails = true;
+    fireEvent.click(screen.getByRole('button', { name: '문의하기' }));
+    expect(await screen.findByText(/메일 설정을 확인해 주세요/)).toBeInTheDocument();
+  });
+
+  test('the recommended app opens its store page, or says it cannot', async () => {
+    const { devices } = await renderSettings();
+    const entry = screen.getByRole('button', { name: /한글 띄어쓰기/ });
+    fireEvent.click(entry);
+    await waitFor(() => expect(devices.opener.opened).toEqual([config.recommendedAppUrl]));
+    devices.opener.canOpenAnswer = false;
+    fireEvent.click(entry);
+    expect(await screen.findByText('이 기기에서는 스토어를 열 수 없어요.')).toBeInTheDocument();
+    expect(devices.opener.opened).toHaveLength(1);
+  });
+
+  test('the close button closes the screen', async () => {
+    const { navigator } = await renderSettings();
+    const pop = vi.spyOn(navigator, 'pop');
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(pop).toHaveBeenCalled();
+  });
+});
