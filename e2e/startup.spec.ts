@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dataFiles } from './support/app_files';
+import { readPreferences } from './support/preferences';
+
+const packaged = ['648-1', '648-2', '649-1', '649-2', '650-1', '650-2', '651-1', '651-2'].map(
+  (id) => `data/${id}.json`,
+);
+
+const home = (page: Page) => page.locator('[data-route="/home"]');
+const splash = (page: Page) => page.locator('[data-route="/"]');
+
+async function cloudIds(page: Page): Promise<string[]> {
+  const response = await page.request.get('cloud/firestore/data/crossword_ids.json');
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { ids: string[] }).ids;
+}
+
+/** Every request for a packaged crossword file the page makes. */
+function packagedRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/data/')) seen.push(r.url());
+  });
+  return seen;
+}
+
+test('a first start reaches home with the eight packaged files and the first two unlocked', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(home(page)).toBeAttached();
+  await expect(splash(page)).toHaveCount(0);
+
+  expect((await dataFiles(page)).map((f) => f.path)).toEqual(packaged);
+  const prefs = await readPreferences(page);
+  expect(prefs['launch_count']).toBe(1);
+  expect(prefs['migrated_version']).toBe(2);
+  expect(prefs['opened_ids']).toEqual((await cloudIds(page)).slice(0, 2));
+});
+
+test('a first start without the cloud shows the sign-in guide; retry reaches home', async ({
+  page,
+}) => {
+  await page.route('**/cloud/**', (route) => route.abort());
+  await page.goto('./');
+
+  const retry = page.getByRole('button', { name: '다시 시도' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('서버에 연결하지 못했어요.');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The copy does not need the cloud.
+  expect(await dataFiles(page)).toHaveLength(8);
+
+  await retry.click();
+  await expect(retry).toBeVisible();
+  expect((await readPreferences(page))['launch_count']).toBe(2);
+
+  await page.unroute('**/cloud/**');
+  await retry.click();
+  await expect(home(page)).toBeAttached();
+  const prefs = await readPreferences(page);
+  expect(prefs['launch_count']).toBe(3);
+  expect(prefs['migrated_version']).toBe(2);
+});
+
+test('a later start counts the launch again and copies nothing', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page)).toBeAttached();
+  const first = await dataFiles(page);
+
+  const requests = packagedRequests(page);
+  await page.reload();
+  await expect(home(page)).toBeAttached();
+
+  expect((await readPreferences(page))['launch_count']).toBe(2);
+  expect(requests).toEqual([]);
+  expect(await dataFiles(page)).toEqual(first);
+});
+
+test('a removed packaged file is copied again at the next start, and only that one', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(home(page)).toBeAttached();
+  // Remove the entry straight from the web layer's store.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('Disc');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error ?? new Error('open failed'));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('FileStorage', 'readwrite');
+      tx.objectStore('FileStorage').delete('/DOCUMENTS/data/649-2.json');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('delete failed'));
+    });
+    db.close();
+  });
+  expect(await dataFiles(page)).toHaveLength(7);
+
+  const requests = packagedRequests(page);
+  await page.reload();
+  await expect(home(page)).toBeAttached();
+
+  expect((await dataFiles(page)).map((f) => f.path)).toEqual(packaged);
+  expect(requests.map((u) => u.slice(u.lastIndexOf('/') + 1))).toEqual(['649-2.json']);
+});
