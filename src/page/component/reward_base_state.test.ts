@@ -126,11 +126,7 @@ describe('rewarded flow', () => {
       { load: 'fail', code: 0 },
       ['onAdStart', 'onAdEnd', 'errorReward(false)'],
     ],
-    [
-      'fails to show',
-      { load: 'ok', show: 'fail' },
-      ['onAdStart', 'onAdEnd', 'errorReward(false)'],
-    ],
+    ['fails to show', { load: 'ok', show: 'fail' }, ['onAdStart', 'onAdEnd', 'errorReward(false)']],
     [
       'is watched, reward before dismissal',
       { load: 'ok', show: 'reward-then-dismiss' },

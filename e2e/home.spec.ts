@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readPreferences, seedPreferences } from './support/preferences';
+
+const home = (page: Page) => page.locator('[data-route="/home"]');
+const tiles = (page: Page) => home(page).getByRole('listitem');
+const tile = (page: Page, number: number) => tiles(page).nth(number - 1);
+const tileButton = (page: Page, number: number) =>
+  tile(page, number).getByRole('button', { name: new RegExp(`^${number}번 십자말풀이`) });
+
+async function cloudIds(page: Page): Promise<string[]> {
+  const response = await page.request.get('cloud/firestore/data/crossword_ids.json');
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { ids: string[] }).ids;
+}
+
+/** A first start, up to the filled home list. */
+async function start(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(home(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(home(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+test('a first start shows tiles 1 and 2 opened and the others locked', async ({ page }) => {
+  await start(page);
+  const count = (await cloudIds(page)).length;
+  await expect(tiles(page)).toHaveCount(count);
+  for (let n = 1; n <= count; n++) {
+    await expect(tile(page, n)).toHaveAttribute('data-state', n <= 2 ? 'opened' : 'lock');
+    await expect(tile(page, n).getByRole('button', { name: `${n}번 메뉴` })).toHaveCount(
+      n <= 2 ? 1 : 0,
+    );
+  }
+  await expect(tile(page, 1)).toHaveCSS('background-color', 'rgb(141, 180, 150)');
+  await expect(tile(page, 3)).toHaveCSS('background-color', 'rgb(231, 222, 200)');
+});
+
+test('tapping a locked tile and confirming unlocks it and opens it', async ({ page }) => {
+  await start(page);
+  const ids = await cloudIds(page);
+  await tileButton(page, 3).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('AD');
+  await expect(dialog).toContainText('새 십자말풀이 열기');
+  await dialog.getByRole('button', { name: '확인' }).click();
+  // No ad network on the web: the crossword opens all the same.
+  await expect(tile(page, 3)).toHaveAttribute('data-state', 'opened');
+  await expect(page.locator('[data-route="/crossword"]')).toBeAttached();
+  expect((await readPreferences(page))['opened_ids']).toEqual([ids[0], ids[1], ids[2]]);
+});
+
+test('the close mark on the unlock dialog leaves the tile locked', async ({ page }) => {
+  await start(page);
+  await tileButton(page, 4).click();
+  await page.getByRole('dialog').getByRole('button', { name: '취소' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await expect(tile(page, 4)).toHaveAttribute('data-state', 'lock');
+  await expect(page.locator('[data-route="/crossword"]')).toHaveCount(0);
+});
+
+test("a crossword's menu resets it", async ({ page }) => {
+  await start(page);
+  const ids = await cloudIds(page);
+  const first = ids[0]!;
+  await seedPreferences(page, {
+    solved_ids: [first],
+    [`history_${first}`]: [JSON.stringify({ quizID: `${first}_1`, score: 100 })],
+  });
+  await restart(page);
+  await expect(tile(page, 1)).toHaveAttribute('data-state', 'solved');
+  await expect(tile(page, 1).locator('svg line')).toHaveCount(1);
+
+  await tile(page, 1).getByRole('button', { name: '1번 메뉴' }).click();
+  await page.getByRole('menuitem', { name: '초기화' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('1번 십자말풀이의 기록이 모두 지워져요.');
+  await dialog.getByRole('button', { name: '확인' }).click();
+  await expect(page.locator('[data-route="/crossword"]')).toBeAttached();
+  const prefs = await readPreferences(page);
+  expect(prefs['solved_ids']).toEqual([]);
+  expect(prefs[`history_${first}`]).toBeUndefined();
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/crossword"]')).toHaveCount(0);
+  await expect(tile(page, 1)).toHaveAttribute('data-state', 'opened');
+});
+
+test('a missing id list shows the failure text; retry works once the list is back', async ({
+  page,
+}) => {
+  await start(page);
+  let missing = true;
+  await page.route('**/cloud/firestore/data/crossword_ids.json', (route) =>
+    missing ? route.fulfill({ status: 404, body: 'not found' }) : route.fallback(),
+  );
+  await page.reload();
+  const retry = home(page).getByRole('button', { name: '다시 시도' });
+  await expect(retry).toBeVisible();
+  await expect(home(page)).toContainText('십자말풀이 목록을 불러오지 못했어요.');
+  await expect(tiles(page)).toHaveCount(0);
+
+  missing = false;
+  await retry.click();
+  await expect(tiles(page)).toHaveCount((await cloudIds(page)).length);
+  await expect(retry).toHaveCount(0);
+});
+
+test('a cloud-only crossword whose download fails leads to the settings', async ({ page }) => {
+  await start(page);
+  const ids = await cloudIds(page);
+  await page.route('**/cloud/firestore/data/crossword_ids.json', (route) =>
+    route.fulfill({ json: { ids: [...ids, '999-1'] } }),
+  );
+  await page.route('**/cloud/storage/data/999-1.json', (route) => route.abort());
+  await seedPreferences(page, { opened_ids: [ids[0]!, ids[1]!, '999-1'] });
+  await restart(page);
+
+  const last = ids.length + 1;
+  await expect(tile(page, last)).toHaveAttribute('data-state', 'opened');
+  await tileButton(page, last).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('이 십자말풀이를 불러올 수 없어요.');
+  await dialog.getByRole('button', { name: '확인하러 가기' }).click();
+  await expect(page.locator('[data-route="/settings"]')).toBeAttached();
+  await expect(page.getByText('효과음')).toBeVisible();
+});
+
+test('while a crossword loads, the loading layer takes every touch', async ({ page }) => {
+  await start(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/cloud/storage/data/**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  // Resetting removes the file, so opening it afresh waits for the held download.
+  await tile(page, 1).getByRole('button', { name: '1번 메뉴' }).click();
+  await page.getByRole('menuitem', { name: '초기화' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '확인' }).click();
+  const layer = home(page).getByRole('progressbar');
+  await expect(layer).toBeVisible();
+  // Under the layer the list is inert: tap where the tiles are.
+  const raw = home(page).locator('.home-tile-main');
+  await raw.nth(1).click({ force: true });
+  await raw.nth(2).click({ force: true });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  release();
+  await expect(page.locator('[data-route="/crossword"]')).toHaveCount(1);
+  await expect(layer).toHaveCount(0);
+});
