@@ -2,12 +2,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { criticalHtml } from './scripts/vite/critical_html';
+import { contentSecurityPolicyMeta } from './scripts/vite/csp';
 import { firebaseOptionsCheck } from './scripts/vite/firebase_options_check';
+import { offlineSupport } from './scripts/vite/pwa';
 
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
   base: './',
-  plugins: [react(), criticalHtml(), firebaseOptionsCheck()],
+  plugins: [
+    react(),
+    criticalHtml(),
+    firebaseOptionsCheck(),
+    offlineSupport(),
+    contentSecurityPolicyMeta(),
+  ],
   build: {
     target: 'es2022',
   },

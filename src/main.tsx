@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { fetchTranslations, initLocalization } from './i18n';
 import { MyApp } from './my_app';
+import { registerServiceWorker } from './platform/offline/service_worker';
 import { createPlatform } from './platform/platform';
+import { persistStorage } from './platform/storage/persist_storage';
 import { preloadHome } from './routes';
 
 async function main(): Promise<void> {
@@ -33,6 +35,10 @@ async function main(): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
+
+  // Off the start path: offline play on the web, and progress kept under storage pressure.
+  registerServiceWorker();
+  void persistStorage();
 }
 
 /**

@@ -1,0 +1,131 @@
+// Installation and offline play on the web: the Korean manifest and a generated service worker
+// that precaches the app with its packaged assets and keeps the last answers of the static
+// cloud's documents for starts without network.
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { RuntimeCaching } from 'workbox-build';
+import { colors } from '../../src/theme/tokens';
+
+type Env = Readonly<Record<string, unknown>>;
+
+/** `#RRGGBB` of an opaque ARGB colour. */
+export function hexColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+function setting(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/**
+ * Matches the addresses below one folder of the static cloud. An absolute base is matched from
+ * its start (Workbox ignores partial matches of other origins); a relative one is the same
+ * folder below the app's own address, wherever the app is served from.
+ */
+export function cloudFolderPattern(base: string, folder: 'firestore' | 'storage'): RegExp {
+  const dir = base.endsWith('/') ? base : `${base}/`;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(dir)) {
+    return new RegExp(`^${escapeRegExp(new URL(`${folder}/`, dir).href)}`);
+  }
+  const path = dir.replace(/^(\.\/)+/, '').replace(/^\/+/, '');
+  return new RegExp(`/${escapeRegExp(`${path}${folder}/`)}`);
+}
+
+/** Seconds a document request may take before the cached copy answers instead. */
+export const documentNetworkTimeoutSeconds = 3;
+
+export function cloudCaching(env: Env): RuntimeCaching[] {
+  const base = setting(env, 'VITE_STATIC_CLOUD_BASE', 'cloud/');
+  return [
+    {
+      // The list of crosswords and the newest build: fresh when the host answers, the last
+      // answer when it does not.
+      urlPattern: cloudFolderPattern(base, 'firestore'),
+      handler: 'NetworkFirst',
+      method: 'GET',
+      options: {
+        cacheName: 'cloud-documents',
+        networkTimeoutSeconds: documentNetworkTimeoutSeconds,
+        cacheableResponse: { statuses: [200] },
+        expiration: { maxEntries: 16 },
+      },
+    },
+    {
+      // Downloaded crosswords are kept by the app in its own data folder, so a second copy
+      // here would only take space.
+      urlPattern: cloudFolderPattern(base, 'storage'),
+      handler: 'NetworkOnly',
+      method: 'GET',
+    },
+  ];
+}
+
+/** Chunks that this build's configuration never loads, kept out of the download. */
+export function unusedChunks(env: Env): string[] {
+  return setting(env, 'VITE_CLOUD_KIND', 'static') === 'firebase'
+    ? []
+    : ['assets/firebase_cloud-*.js'];
+}
+
+export function offlineSupport(): PluginOption {
+  return VitePWA({
+    // Registered from the app once its first screen is up (src/platform/offline/).
+    injectRegister: false,
+    // A new build waits and takes over on the next start, never in the middle of a game.
+    registerType: 'prompt',
+    manifest: {
+      name: '한글 십자말풀이',
+      short_name: '십자말풀이',
+      description: '뜻풀이, 초성, 속담까지 여러 가지 낱말 퀴즈로 푸는 한글 십자말풀이',
+      lang: 'ko',
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: hexColor(colors.background),
+      theme_color: hexColor(colors.surface),
+      categories: ['games', 'education'],
+      icons: [
+        { src: 'assets/image/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'assets/image/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'assets/image/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff2,wav,png,svg,ico,json,webmanifest}'],
+      // The cloud folder is the embedded cloud's host content, answered by the routes below.
+      globIgnores: ['**/node_modules/**/*', 'cloud/**'],
+      // Only the build's own hashed files may skip revision checks; the packaged crosswords,
+      // sounds and translation keep their names from build to build.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/cloud\//],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+    // The glob above takes the icons already.
+    includeManifestIcons: false,
+    integration: {
+      configureOptions(viteConfig, options) {
+        const workbox = options.workbox ?? {};
+        options.workbox = {
+          ...workbox,
+          globIgnores: [...(workbox.globIgnores ?? []), ...unusedChunks(viteConfig.env)],
+          runtimeCaching: cloudCaching(viteConfig.env),
+        };
+      },
+    },
+  });
+}
