@@ -1,0 +1,312 @@
+import { memo, useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import IconButton from '@mui/material/IconButton';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import GridOffIcon from '@mui/icons-material/GridOff';
+import GridOnIcon from '@mui/icons-material/GridOn';
+import SentimentSatisfiedAltIcon from '@mui/icons-material/SentimentSatisfiedAlt';
+import { useTranslation } from 'react-i18next';
+import { useRepository } from '../../../app_scope';
+import type { Navigator } from '../../../lib/navigator/navigator';
+import { useNavigator } from '../../../lib/navigator/navigator_host';
+import { graphemeLength, trimWhiteSpace } from '../../../lib/text';
+import { useCubitState } from '../../../lib/use_cubit';
+import { useMounted } from '../../../lib/use_mounted';
+import type { Cell } from '../../../model/cell';
+import { cssColor, keyColor } from '../../../model/extension/int_extension';
+import type { Quiz } from '../../../model/quiz';
+import { quizTypeLabels } from '../../../model/quiz_type';
+import { MuiScope } from '../../../theme/mui_scope';
+import { QuizArguments } from '../../quiz/quiz_arguments';
+import type { CrosswordCubit } from '../cubit/crossword_cubit';
+import type { CrosswordState } from '../cubit/crossword_state';
+import {
+  answerPattern,
+  isQuizSolved,
+  quizNumber,
+  quizRoute,
+  soundBoxOf,
+  squareColor,
+  squareText,
+} from './crossword_drawing';
+import './crossword_view.css';
+
+const barIconColor = '#2F2F2F';
+const clearIconColor = '#699974';
+/** Part of an entry that must be on screen for its word to light up on the board. */
+const visibleFraction = 0.7;
+
+/** The crossword screen: its number, the board under the title bar, the list of its words. */
+export function CrosswordView(props: { cubit: CrosswordCubit }) {
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+  const navigator = useNavigator();
+  const repository = useRepository();
+  const mounted = useMounted();
+  const { t } = useTranslation();
+  const listRef = useRef<HTMLDivElement>(null);
+  // A second tap while a quiz is being opened must not open it twice.
+  const opening = useRef(false);
+
+  useEffect(() => {
+    return cubit.signal.listen(() => {
+      if (mounted()) void showClearDialog(navigator);
+    });
+  }, [cubit, navigator, mounted]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    // One observer for the whole list; it reports an entry when its visible part crosses 70 %.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!mounted()) return;
+        for (const entry of entries) {
+          const id = (entry.target as HTMLElement).dataset['quizId'];
+          if (id !== undefined) cubit.visible(id, entry.intersectionRatio * 100 >= 70);
+        }
+      },
+      { root: list, threshold: [0, visibleFraction, 1] },
+    );
+    for (const el of list.querySelectorAll('[data-quiz-id]')) observer.observe(el);
+    return () => observer.disconnect();
+  }, [cubit, mounted]);
+
+  const openQuiz = useCallback(
+    async (quiz: Quiz) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const current = cubit.state;
+        const soundBox = soundBoxOf(quiz, answerPattern(current.board, quiz));
+        const isSolved = isQuizSolved(current, quiz.id);
+        let isSoundEffectEnabled: boolean;
+        try {
+          isSoundEffectEnabled = await repository.getSoundEffectEnabled();
+        } catch {
+          // An unreadable setting must not keep the quiz shut; sounds are on by default.
+          isSoundEffectEnabled = true;
+        }
+        if (!mounted()) return;
+        const closed = navigator.pushNamed(
+          quizRoute(quiz.quizType),
+          new QuizArguments({ quiz, soundBox, isSolved, isSoundEffectEnabled }),
+        );
+        opening.current = false;
+        await closed;
+        if (mounted()) void cubit.refresh();
+      } finally {
+        opening.current = false;
+      }
+    },
+    [cubit, navigator, repository, mounted],
+  );
+
+  const title = String(state.index + 1);
+  return (
+    <MuiScope>
+      <div className="crossword-screen" data-testid="crossword-screen">
+        <AppBar component="header" position="static" className="crossword-bar scrolled">
+          <div className="crossword-toolbar">
+            <div className="crossword-toolbar-start">
+              <IconButton
+                aria-label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
+                aria-pressed={state.isGridOn}
+                onClick={() => void cubit.toggleCrosswordOpened()}
+                sx={{ color: barIconColor }}
+              >
+                {state.isGridOn ? <GridOffIcon /> : <GridOnIcon />}
+              </IconButton>
+            </div>
+            <h1 className="crossword-title">{title}</h1>
+            <div className="crossword-toolbar-end">
+              <IconButton
+                aria-label={t('crossword_close')}
+                onClick={() => navigator.pop()}
+                sx={{ color: barIconColor }}
+              >
+                <CancelIcon />
+              </IconButton>
+            </div>
+          </div>
+          {state.isGridOn && (
+            <CrosswordBoard state={state} label={t('crossword_board', { value: title })} />
+          )}
+        </AppBar>
+        <div className="crossword-list" ref={listRef}>
+          {state.crossword.quizzes.map((quiz, i) => (
+            <QuizEntry
+              key={quiz.id}
+              index={i}
+              quiz={quiz}
+              pattern={answerPattern(state.board, quiz)}
+              solved={isQuizSolved(state, quiz.id)}
+              onOpen={openQuiz}
+            />
+          ))}
+          <div className="crossword-list-end" />
+        </div>
+      </div>
+    </MuiScope>
+  );
+}
+
+function CrosswordBoard(props: { state: CrosswordState; label: string }) {
+  const { board, crossword, visibleQuizIDSet } = props.state;
+  const { t } = useTranslation();
+  const texts: SquareTexts = {
+    blank: t('crossword_square_blank'),
+    hidden: t('crossword_square_hidden'),
+    number: (value) => t('crossword_square_number', { value }),
+  };
+  const rows = [];
+  // Drawn from the state each time: the squares are shared objects changed in place.
+  for (let y = 0; y < crossword.height; y++) {
+    const squares = [];
+    for (let x = 0; x < crossword.width; x++) {
+      const cell = board[x]![y]!;
+      const color = squareColor(cell, visibleQuizIDSet);
+      const text = squareText(cell);
+      squares.push(
+        <Square
+          key={x}
+          color={color}
+          text={text}
+          solved={cell.state === 'solved'}
+          label={squareLabel(cell, text, texts)}
+        />,
+      );
+    }
+    rows.push(
+      <div
+        key={y}
+        role="row"
+        className="crossword-board-row"
+        style={{ gridTemplateColumns: `repeat(${crossword.width}, minmax(0, 1fr))` }}
+      >
+        {squares}
+      </div>,
+    );
+  }
+  return (
+    <div role="grid" aria-label={props.label} aria-readonly className="crossword-board">
+      {rows}
+    </div>
+  );
+}
+
+interface SquareTexts {
+  readonly blank: string;
+  readonly hidden: string;
+  readonly number: (value: string) => string;
+}
+
+function squareLabel(cell: Cell, text: string, texts: SquareTexts): string {
+  if (cell.state === 'solved' && trimWhiteSpace(cell.letter) !== '') return cell.letter;
+  if (cell.colorKey === undefined) return texts.blank;
+  if (cell.isMain && cell.state !== 'solved') return texts.number(text);
+  return texts.hidden;
+}
+
+// Memoised on the drawn values only, which are worked out afresh from every state.
+const Square = memo(function Square(props: {
+  /** ARGB */
+  color: number;
+  text: string;
+  solved: boolean;
+  label: string;
+}) {
+  const className = props.solved ? 'crossword-square solved' : 'crossword-square';
+  const style: CSSProperties = { background: cssColor(props.color) };
+  return (
+    <div role="gridcell" aria-label={props.label} className={className} style={style}>
+      <span aria-hidden>{props.text}</span>
+    </div>
+  );
+});
+
+const QuizEntry = memo(function QuizEntry(props: {
+  index: number;
+  quiz: Quiz;
+  pattern: string;
+  solved: boolean;
+  onOpen: (quiz: Quiz) => Promise<void>;
+}) {
+  const { quiz, solved } = props;
+  const { t } = useTranslation();
+  const color = cssColor(keyColor(quiz.colorKey));
+  const horizontal = quiz.direction === 'horizontal';
+  const kind = quizTypeLabels[quiz.quizType];
+  const label = t('crossword_entry', {
+    direction: t(horizontal ? 'crossword_across' : 'crossword_down'),
+    number: quizNumber(quiz.id),
+    kind,
+    length: graphemeLength(quiz.answer.replace(/\s/g, '')),
+    state: t(solved ? 'crossword_entry_solved' : 'crossword_entry_unsolved'),
+  });
+  return (
+    <button
+      type="button"
+      className="crossword-entry"
+      data-quiz-id={quiz.id}
+      data-visibility-key={`quiz_item_${props.index}`}
+      aria-label={label}
+      style={{ borderColor: color, background: solved ? color : undefined }}
+      onClick={() => void props.onOpen(quiz)}
+    >
+      <span className="crossword-entry-text" aria-hidden>
+        <span>{`${horizontal ? '→' : '↓'} ${quiz.name} ${kind}`}</span>
+        <span data-testid="answer-pattern">{props.pattern}</span>
+      </span>
+      <span className="crossword-entry-icon" aria-hidden>
+        {solved ? <CheckCircleOutlinedIcon /> : <ChevronRightIcon />}
+      </span>
+    </button>
+  );
+});
+
+/** The congratulation over the screen; the check button or a tap outside closes it. */
+function showClearDialog(navigator: Navigator): Promise<unknown> {
+  return navigator.showDialog((close) => <ClearDialog close={() => close()} />);
+}
+
+function ClearDialog(props: { close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <MuiScope>
+      <Dialog open onClose={props.close} aria-labelledby="crossword-clear-title">
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            padding: '28px 24px 0',
+            textAlign: 'center',
+          }}
+        >
+          <SentimentSatisfiedAltIcon sx={{ fontSize: 64, color: clearIconColor }} />
+          <h2
+            id="crossword-clear-title"
+            style={{ margin: 0, fontSize: 32, lineHeight: 1.25, fontWeight: 400 }}
+          >
+            {t('crossword_clear_dialog_title')}
+          </h2>
+          <p style={{ margin: 0, fontSize: 18, lineHeight: 1.4 }}>
+            {t('crossword_clear_dialog_content')}
+          </p>
+        </div>
+        <DialogActions sx={{ justifyContent: 'center' }}>
+          <IconButton aria-label={t('confirm')} onClick={props.close}>
+            <CheckIcon />
+          </IconButton>
+        </DialogActions>
+      </Dialog>
+    </MuiScope>
+  );
+}
