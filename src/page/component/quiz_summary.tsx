@@ -40,7 +40,7 @@ function HelpDialog(props: { label: string; description: string; close: () => vo
       <DialogTitle id={titleId}>{props.label}</DialogTitle>
       <DialogContent id={descriptionId}>{props.description}</DialogContent>
       <DialogActions>
-        <IconButton aria-label="확인" color="primary" onClick={() => props.close()}>
+        <IconButton aria-label="확인" onClick={() => props.close()}>
           <CheckIcon />
         </IconButton>
       </DialogActions>
