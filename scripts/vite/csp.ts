@@ -49,7 +49,7 @@ export function contentSecurityPolicy(env: Env, scriptHashes: readonly string[] 
     ['style-src', "'self'", "'unsafe-inline'"],
     // Small images and icons are inlined by the build as data addresses.
     ['img-src', "'self'", 'data:'],
-    ['font-src', "'self'", 'data:'],
+    ['font-src', "'self'"],
     ['connect-src', ...connect],
     ['media-src', "'self'"],
     ['worker-src', "'self'"],
