@@ -49,7 +49,7 @@ export function InHouseADWidget(props: { countdown: number }) {
       <div id={titleId} style={{ fontSize: 21, lineHeight: 1.4 }}>
         광고를 가져오지 못했어요.
       </div>
-      <div aria-live="polite" style={{ lineHeight: 1.4, whiteSpace: 'nowrap' }}>
+      <div style={{ lineHeight: 1.4, whiteSpace: 'nowrap' }}>
         <span
           data-testid="in-house-ad-countdown"
           style={{ fontFamily: 'SpoqaHanSansNeo', fontSize: 21, fontWeight: 500 }}
