@@ -49,28 +49,27 @@ test('index.html paints the splash title itself, where the app then draws it', a
   await context.close();
 });
 
-test('the splash and home load neither the component library nor Firebase', async ({ page }) => {
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-route="/home"]')) {
-        (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
-        observer.disconnect();
+test.describe('the start path', () => {
+  // The page's own requests only, so that every script passes the filter below.
+  test.use({ serviceWorkers: 'block' });
+
+  test('splash and home work without the component library and Firebase', async ({ page }) => {
+    const refused: string[] = [];
+    await page.route(/\.js(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (/["'`]Mui[A-Z]|data-emotion|FirebaseError|firebasestorage/.test(body)) {
+        refused.push(route.request().url());
+        await route.abort();
+      } else {
+        await route.fulfill({ response, body });
       }
-    }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('./');
+    await expect(home(page)).toBeAttached();
+    await expect(home(page)).not.toBeEmpty();
+    await expect(page.locator('.screen-load-error')).toHaveCount(0);
+    // The library is still asked for, once home is up: the filter did see it.
+    await expect.poll(() => refused.length).toBeGreaterThan(0);
   });
-  await page.goto('./');
-  await expect(home(page)).toBeAttached();
-  const early = await page.evaluate(() => {
-    const shownAt = (window as unknown as { homeShownAt: number }).homeShownAt;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= shownAt && /\.(js|css)(\?|$)/.test(e.name))
-      .map((e) => e.name);
-  });
-  expect(early.length).toBeGreaterThan(0);
-  for (const url of early) {
-    const text = await (await page.request.get(url)).text();
-    expect.soft(/["'`]Mui[A-Z]|data-emotion/.test(text), `component library in ${url}`).toBe(false);
-    expect.soft(/FirebaseError|firebasestorage/.test(text), `Firebase in ${url}`).toBe(false);
-  }
 });

@@ -38,29 +38,34 @@ test('a first start reaches home with the eight packaged files and the first two
   expect(prefs['opened_ids']).toEqual((await cloudIds(page)).slice(0, 2));
 });
 
-test('a first start without the cloud shows the sign-in guide; retry reaches home', async ({
-  page,
-}) => {
-  await page.route('**/cloud/**', (route) => route.abort());
-  await page.goto('./');
+test.describe('without the cloud', () => {
+  // Blocking the cloud at the page needs the page's own requests, not a service worker's.
+  test.use({ serviceWorkers: 'block' });
 
-  const retry = page.getByRole('button', { name: '다시 시도' });
-  await expect(retry).toBeVisible();
-  await expect(page.getByRole('alert')).toContainText('서버에 연결하지 못했어요.');
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  // The copy does not need the cloud.
-  expect(await dataFiles(page)).toHaveLength(8);
+  test('a first start without the cloud shows the sign-in guide; retry reaches home', async ({
+    page,
+  }) => {
+    await page.route('**/cloud/**', (route) => route.abort());
+    await page.goto('./');
 
-  await retry.click();
-  await expect(retry).toBeVisible();
-  expect((await readPreferences(page))['launch_count']).toBe(2);
+    const retry = page.getByRole('button', { name: '다시 시도' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('서버에 연결하지 못했어요.');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The copy does not need the cloud.
+    expect(await dataFiles(page)).toHaveLength(8);
 
-  await page.unroute('**/cloud/**');
-  await retry.click();
-  await expect(home(page)).toBeAttached();
-  const prefs = await readPreferences(page);
-  expect(prefs['launch_count']).toBe(3);
-  expect(prefs['migrated_version']).toBe(2);
+    await retry.click();
+    await expect(retry).toBeVisible();
+    expect((await readPreferences(page))['launch_count']).toBe(2);
+
+    await page.unroute('**/cloud/**');
+    await retry.click();
+    await expect(home(page)).toBeAttached();
+    const prefs = await readPreferences(page);
+    expect(prefs['launch_count']).toBe(3);
+    expect(prefs['migrated_version']).toBe(2);
+  });
 });
 
 test('a later start counts the launch again and copies nothing', async ({ page }) => {

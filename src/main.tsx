@@ -9,12 +9,14 @@ import { persistStorage } from './platform/storage/persist_storage';
 import { preloadHome } from './routes';
 
 async function main(): Promise<void> {
-  // 1. The platform's interface layer: its services are callable from here on.
   const platform = createPlatform();
-  // The home screen follows the splash; fetch its code while the splash works.
-  preloadHome().catch(() => undefined);
+  // Fetched meanwhile: the translations for step 4, and the home screen, which follows the splash.
   const translations = fetchTranslations();
   translations.catch(() => undefined);
+  preloadHome().catch(() => undefined);
+
+  // 1. The platform's interface layer: its services are callable from here on.
+  await platform.ready();
 
   // 2. Not awaited: a slow or failing ad network delays nothing.
   Promise.resolve()

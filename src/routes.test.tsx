@@ -59,14 +59,17 @@ describe('generatedRoutes', () => {
     },
   );
 
-  test.each([
+  type Case = [name: string, label: string, args: unknown];
+  const wrongArguments: Case[] = [
     ['/crossword', 'no argument', undefined],
     ['/crossword', 'a look-alike object', { ...crosswordArgs }],
     ['/crossword', 'QuizArguments', quizArgs()],
-    ...quizRoutes.map((name) => [name, 'no argument', undefined] as const),
-    ...quizRoutes.map((name) => [name, 'CrosswordArguments', crosswordArgs] as const),
+    ...quizRoutes.map((name): Case => [name, 'no argument', undefined]),
+    ...quizRoutes.map((name): Case => [name, 'CrosswordArguments', crosswordArgs]),
     ['/quiz_sentence', 'a look-alike object', { ...quizArgs() }],
-  ])('%s with %s fails with a type error', (name, _, args) => {
+  ];
+
+  test.each(wrongArguments)('%s with %s fails with a type error', (name, _, args) => {
     expect(() => generatedRoutes({ name, arguments: args })).toThrow(TypeError);
   });
 

@@ -205,6 +205,13 @@ async function main() {
   );
   console.log(`Firebase chunk (not on the start path), gzip: ${kb(sizes.firebase)}`);
 
+  if (!existsSync(path.join(outDir, 'assets/data/648-1.json'))) {
+    console.log(
+      '\nNo packaged crosswords in the build (run `npm run content:build`): timings skipped.',
+    );
+    rmSync(outDir, { recursive: true, force: true });
+    return;
+  }
   const server = await serve(path.resolve(outDir));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({

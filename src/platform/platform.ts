@@ -24,6 +24,12 @@ import { WebRingerMode } from './ringer/web_ringer_mode';
  * share, email, opener, packageInfo, tracking) for the platform the app runs on.
  */
 export interface Platform extends DeviceServices {
+  /**
+   * The platform's own layers (the preference and file plugins' web implementations, the file
+   * database) loaded and opened, so the first screen's work does not wait for them. Never
+   * fails: a layer that cannot be opened reports that to the operation that uses it.
+   */
+  ready(): Promise<void>;
   /** Opened once; every store operation waits for it. */
   openPreferences(): Promise<PreferenceStore>;
   readonly files: AppFiles;
@@ -50,6 +56,11 @@ export function createPlatform(): Platform {
   };
   return {
     ...createDeviceServices(),
+    ready: async () => {
+      await Promise.all([CapacitorPreferenceStore.open(), files.exists('data')]).catch(
+        () => undefined,
+      );
+    },
     openPreferences: () => CapacitorPreferenceStore.open(),
     files,
     assets: new FetchAssetReader(),
