@@ -194,7 +194,13 @@ function CrosswordBoard(props: { state: CrosswordState; label: string }) {
     );
   }
   return (
-    <div role="grid" aria-label={props.label} aria-readonly className="crossword-board">
+    <div
+      role="grid"
+      aria-label={props.label}
+      aria-readonly
+      className="crossword-board"
+      style={{ '--columns': crossword.width } as CSSProperties}
+    >
       {rows}
     </div>
   );
