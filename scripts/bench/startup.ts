@@ -181,6 +181,9 @@ async function timeToHome(page: Page, url: string, reload: boolean) {
 
 async function blankLoad(page: Page, url: string) {
   await page.goto(url, { waitUntil: 'load' });
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+    .catch(() => undefined);
   return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return {
