@@ -1,7 +1,7 @@
 // Installation and offline play on the web: the Korean manifest and a generated service worker
 // that precaches the app with its packaged assets and keeps the last answers of the static
 // cloud's documents for starts without network.
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
 import { colors } from '../../src/theme/tokens';
@@ -39,6 +39,59 @@ export function cloudFolderPattern(base: string, folder: 'firestore' | 'storage'
 /** Seconds a document request may take before the cached copy answers instead. */
 export const documentNetworkTimeoutSeconds = 3;
 
+export const documentCacheName = 'cloud-documents';
+
+/** The documents the app reads from the cloud's collection "data". */
+export const cloudDocuments = ['crossword_ids', 'version'] as const;
+
+/**
+ * A script run by the service worker that stores the cloud's documents while it installs. The
+ * first visit reads them before the worker exists, so without this a start offline right after
+ * it would find no list of crosswords.
+ */
+export function documentWarmUpScript(env: Env): string {
+  const base = setting(env, 'VITE_STATIC_CLOUD_BASE', 'cloud/');
+  const dir = base.endsWith('/') ? base : `${base}/`;
+  // Firestore keeps its own copy on the device; only the static cloud needs this.
+  const firebase = setting(env, 'VITE_CLOUD_KIND', 'static') === 'firebase';
+  const paths = firebase ? [] : cloudDocuments.map((name) => `${dir}firestore/data/${name}.json`);
+  return `// Generated at build time: stores the cloud's documents while the service worker installs.
+(() => {
+  const urls = ${JSON.stringify(paths)}.map((p) => new URL(p, self.location.href).href);
+  self.addEventListener('install', (event) => {
+    event.waitUntil(
+      caches.open(${JSON.stringify(documentCacheName)}).then((cache) =>
+        Promise.all(
+          urls.map((url) =>
+            fetch(url, { cache: 'no-cache' })
+              .then((response) => (response.status === 200 ? cache.put(url, response) : undefined))
+              // Offline or refused: the documents are stored on their next read instead.
+              .catch(() => undefined),
+          ),
+        ),
+      ),
+    );
+  });
+})();
+`;
+}
+
+const warmUpFile = 'sw-cloud-documents.js';
+
+function documentWarmUp(): Plugin {
+  let env: Env = {};
+  return {
+    name: 'cloud-document-warm-up',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: warmUpFile, source: documentWarmUpScript(env) });
+    },
+  };
+}
+
 export function cloudCaching(env: Env): RuntimeCaching[] {
   const base = setting(env, 'VITE_STATIC_CLOUD_BASE', 'cloud/');
   return [
@@ -49,7 +102,7 @@ export function cloudCaching(env: Env): RuntimeCaching[] {
       handler: 'NetworkFirst',
       method: 'GET',
       options: {
-        cacheName: 'cloud-documents',
+        cacheName: documentCacheName,
         networkTimeoutSeconds: documentNetworkTimeoutSeconds,
         cacheableResponse: { statuses: [200] },
         expiration: { maxEntries: 16 },
@@ -73,6 +126,10 @@ export function unusedChunks(env: Env): string[] {
 }
 
 export function offlineSupport(): PluginOption {
+  return [documentWarmUp(), pwa()];
+}
+
+function pwa(): PluginOption {
   return VitePWA({
     // Registered from the app once its first screen is up (src/platform/offline/).
     injectRegister: false,
@@ -105,12 +162,13 @@ export function offlineSupport(): PluginOption {
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,wav,png,svg,ico,json,webmanifest}'],
       // The cloud folder is the embedded cloud's host content, answered by the routes below.
-      globIgnores: ['**/node_modules/**/*', 'cloud/**'],
+      globIgnores: ['**/node_modules/**/*', 'cloud/**', warmUpFile],
       // Only the build's own hashed files may skip revision checks; the packaged crosswords,
       // sounds and translation keep their names from build to build.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/cloud\//],
+      importScripts: [warmUpFile],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,
