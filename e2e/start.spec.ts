@@ -73,3 +73,15 @@ test.describe('the start path', () => {
     await expect.poll(() => refused.length).toBeGreaterThan(0);
   });
 });
+
+test('a start that cannot read its translations says so and starts again on retry', async ({
+  page,
+}) => {
+  await page.route('**/assets/translation/ko.json', (route) => route.abort());
+  await page.goto('./');
+  await expect(page.getByRole('alert')).toContainText('앱을 시작하지 못했어요.');
+
+  await page.unroute('**/assets/translation/ko.json');
+  await page.getByRole('button', { name: '다시 시도' }).click();
+  await expect(home(page)).toBeAttached();
+});

@@ -1,12 +1,9 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { fetchTranslations, initLocalization } from './i18n';
-import { MyApp } from './my_app';
+import { fetchTranslations } from './i18n';
 import { registerServiceWorker } from './platform/offline/service_worker';
 import { createPlatform } from './platform/platform';
 import { persistStorage } from './platform/storage/persist_storage';
 import { preloadHome } from './routes';
+import { startApp } from './start_app';
 
 async function main(): Promise<void> {
   const platform = createPlatform();
@@ -15,28 +12,7 @@ async function main(): Promise<void> {
   translations.catch(() => undefined);
   preloadHome().catch(() => undefined);
 
-  // 1. The platform's interface layer: its services are callable from here on.
-  await platform.ready();
-
-  // 2. Not awaited: a slow or failing ad network delays nothing.
-  Promise.resolve()
-    .then(() => platform.ads.initialize())
-    .catch(() => undefined);
-
-  // 3. The cloud services' default application.
-  await platform.cloud();
-
-  // 4. Localisation: Korean only, also the fallback.
-  const i18n = await initLocalization(await translations);
-
-  // 5. The interface.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <MyApp platform={platform} />
-      </I18nextProvider>
-    </StrictMode>,
-  );
+  await startApp({ platform, container: document.getElementById('root')!, translations });
 
   // Off the start path: offline play on the web, and progress kept under storage pressure.
   registerServiceWorker();

@@ -1,0 +1,44 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { initLocalization, type Translations } from './i18n';
+import { MyApp } from './my_app';
+import type { Platform } from './platform/platform';
+
+export interface StartOptions {
+  readonly platform: Platform;
+  /** Where the interface is drawn; it holds index.html's splash until then. */
+  readonly container: HTMLElement;
+  /** Requested before the start, so that it arrives while the platform gets ready. */
+  readonly translations: Promise<Translations>;
+}
+
+/** The start-up order. A failure of the cloud or the translations stops it before the interface. */
+export async function startApp(options: StartOptions): Promise<Root> {
+  const { platform } = options;
+
+  // 1. The platform's interface layer: its services are callable from here on.
+  await platform.ready();
+
+  // 2. Not awaited: a slow or failing ad network delays nothing.
+  Promise.resolve()
+    .then(() => platform.ads.initialize())
+    .catch(() => undefined);
+
+  // 3. The cloud services' default application.
+  await platform.cloud();
+
+  // 4. Localisation: Korean only, also the fallback, whatever the device's language.
+  const i18n = await initLocalization(await options.translations);
+
+  // 5. The interface.
+  const root = createRoot(options.container);
+  root.render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <MyApp platform={platform} />
+      </I18nextProvider>
+    </StrictMode>,
+  );
+  return root;
+}
