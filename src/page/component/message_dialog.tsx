@@ -31,7 +31,8 @@ function MessageDialog(props: { options: MessageDialogOptions; close: () => void
         aria-labelledby={title ? 'message-dialog-title' : undefined}
       >
         {title ? <DialogTitle id="message-dialog-title">{t(title)}</DialogTitle> : null}
-        <DialogContent>
+        {/* Without a title the content starts the dialog and needs its top inset. */}
+        <DialogContent sx={title ? undefined : { pt: '24px' }}>
           <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
             {text}
           </DialogContentText>

@@ -28,3 +28,13 @@ test('a share sheet that refuses falls back to the clipboard', async () => {
   const service = new WebShareService({ clipboard: cb, share: () => Promise.reject(refused) });
   await expect(service.share('글')).resolves.toBe('copied');
 });
+
+test('a clipboard that refuses: the copy command, else a failure', async () => {
+  const cb = { writeText: () => Promise.reject(new Error('denied')) } as unknown as Clipboard;
+  await expect(new WebShareService({ clipboard: cb }, () => true).share('글')).resolves.toBe(
+    'copied',
+  );
+  await expect(new WebShareService({ clipboard: cb }, () => false).share('글')).rejects.toThrow(
+    'denied',
+  );
+});

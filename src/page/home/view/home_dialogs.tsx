@@ -94,7 +94,7 @@ function LoadFailDialog(props: { close: (move?: boolean) => void }) {
   return (
     <MuiScope>
       <Dialog open onClose={() => props.close(false)} aria-describedby="crossword-load-fail-text">
-        <DialogContent>
+        <DialogContent sx={{ pt: '24px' }}>
           <DialogContentText
             id="crossword-load-fail-text"
             sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}

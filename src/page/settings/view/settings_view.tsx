@@ -18,6 +18,7 @@ import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useCubitState } from '../../../lib/use_cubit';
 import { useMounted } from '../../../lib/use_mounted';
 import { config } from '../../../platform/config';
+import { MuiScope } from '../../../theme/mui_scope';
 import { showMessageDialog } from '../../component/message_dialog';
 import type { SettingsCubit } from '../cubit/settings_cubit';
 import { SettingsErrorSignal } from '../cubit/settings_signal';
@@ -270,14 +271,17 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
 
   const _showResetDialog = async () => {
     let clearing: Promise<boolean> | undefined;
+    // Dialogs are drawn by the screen stack, outside this screen's theme scope.
     const result = await navigator.showDialog<boolean>((close) => (
-      <ResetDialog
-        close={close}
-        clear={() => {
-          clearing = cubit.clear();
-          return clearing;
-        }}
-      />
+      <MuiScope>
+        <ResetDialog
+          close={close}
+          clear={() => {
+            clearing = cubit.clear();
+            return clearing;
+          }}
+        />
+      </MuiScope>
     ));
     if (clearing === undefined) return;
     const cleared = await clearing;
@@ -318,7 +322,12 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
         <IconButton
           aria-label={t('close')}
           onClick={() => navigator.pop()}
-          sx={{ position: 'absolute', right: '4px', bottom: '4px', color: titleColor }}
+          sx={{
+            position: 'absolute',
+            right: '4px',
+            top: 'calc(env(safe-area-inset-top) + 8px)',
+            color: titleColor,
+          }}
         >
           <HighlightOffIcon />
         </IconButton>
