@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readPreferences, seedPreferences } from './support/preferences';
 
+// These journeys intercept the cloud; the offline worker would answer some requests itself.
+test.use({ serviceWorkers: 'block' });
+
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const tiles = (page: Page) => home(page).getByRole('listitem');
 const tile = (page: Page, number: number) => tiles(page).nth(number - 1);

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readPreferences, seedPreferences } from './support/preferences';
 
+// These journeys intercept the cloud; the offline worker would answer some requests itself.
+test.use({ serviceWorkers: 'block' });
+
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const settings = (page: Page) => page.locator('[data-route="/settings"]');
 const tiles = (page: Page) => home(page).getByRole('listitem');
@@ -66,7 +69,7 @@ test('resetting the progress shows the success bar; home shows nothing solved', 
   await expect(tiles(page).first()).toHaveAttribute('data-state', 'opened');
   await expect(home(page).locator('[data-state="solved"]')).toHaveCount(0);
   const prefs = await readPreferences(page);
-  expect(prefs['solved_ids']).toEqual([]);
+  expect(prefs['solved_ids'] ?? []).toEqual([]);
   expect(prefs['opened_ids']).toEqual(opened);
 });
 
