@@ -238,10 +238,18 @@ export class Repository {
       if (assets === undefined) return false;
       const files = this.loader.files;
       const directory = await ensureDataDirectory(files);
-      for (const name of packagedCrosswordFiles) {
-        const target = `${directory}/${name}`;
-        if (await files.exists(target)) continue;
-        await files.writeBytes(target, await assets.readBytes(`assets/data/${name}`));
+      const targets = packagedCrosswordFiles.map((name) => `${directory}/${name}`);
+      const present = await Promise.all(targets.map((target) => files.exists(target)));
+      // The reads overlap; the writes still happen one by one in the table's order, so a
+      // failure leaves exactly the files before it.
+      const reads = packagedCrosswordFiles.map((name, i) =>
+        present[i] ? undefined : assets.readBytes(`assets/data/${name}`),
+      );
+      for (const read of reads) read?.catch(() => undefined);
+      for (const [i, target] of targets.entries()) {
+        const read = reads[i];
+        if (read === undefined) continue;
+        await files.writeBytes(target, await read);
       }
       return true;
     } catch {
