@@ -27,8 +27,8 @@ test.each([
     expect(getComputedStyle(button).color).toBe(color);
     fireEvent.click(button);
   }
-  expect(key).toHaveTextContent('0');
-  expect(hint).toHaveTextContent('2');
+  expect(key.querySelector('[data-count]')).toHaveAttribute('data-count', '0');
+  expect(hint.querySelector('[data-count]')).toHaveAttribute('data-count', '2');
   expect(onKey).toHaveBeenCalledTimes(enabled ? 1 : 0);
   expect(onHint).toHaveBeenCalledTimes(enabled ? 1 : 0);
 });

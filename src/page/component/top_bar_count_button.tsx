@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
+import './top_bar_count_button.css';
 
 const enabledColor = '#E28826';
 const disabledColor = 'rgba(0, 0, 0, 0.38)';
@@ -26,6 +27,8 @@ export function TopBarCountButton(props: {
         {props.icon}
         <span
           aria-hidden
+          className="top-bar-count"
+          data-count={props.count}
           style={{
             position: 'absolute',
             right: -4,
@@ -36,9 +39,7 @@ export function TopBarCountButton(props: {
             fontWeight: 500,
             color,
           }}
-        >
-          {props.count}
-        </span>
+        />
       </span>
     </IconButton>
   );
