@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Hint } from '../../model/hint';
 import type { Quiz } from '../../model/quiz';
@@ -103,6 +104,32 @@ describe('set-up', () => {
     }
     expect(hintButton()).toHaveAccessibleName('힌트 1개 남음');
     await waitFor(() => expect(field()).toHaveFocus());
+  });
+  test('under StrictMode the page keeps one live holder: loaded, fetched once, focused', async () => {
+    const q = quiz({
+      id: 'cw_4',
+      answer: '구름',
+      quizType: 'initialSound',
+      texts: ['하늘에 떠 있어요'],
+      hints: [
+        new Hint({ type: 'initialConsonant', content: 'ㄱㄹ' }),
+        new Hint({ type: 'text', content: '비를 내려요' }),
+      ],
+    });
+    const { closed, navigator } = await renderQuizScreen(
+      <StrictMode>
+        <QuizInitialPage quiz={q} soundBox="  " isSolved={false} />
+      </StrictMode>,
+      { repository },
+    );
+    await screen.findByTestId('quiz-body');
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
+    expect(hintButton()).toHaveAccessibleName('힌트 1개 남음');
+    await waitFor(() => expect(field()).toHaveFocus());
+    act(() => {
+      navigator.pop();
+    });
+    await closed;
   });
 });
 
