@@ -317,7 +317,16 @@ export function HomeView(props: { cubit: HomeCubit }) {
 
   return (
     <div className="home">
-      <div className="home-scroll" ref={scrollRef} inert={state.isLoading ? true : undefined}>
+      <div
+        className="home-scroll"
+        ref={scrollRef}
+        inert={state.isLoading ? true : undefined}
+        onScroll={(e) => {
+          // The pinned bar casts its shadow once the tiles pass under it.
+          const el = e.currentTarget;
+          el.firstElementChild?.classList.toggle('home-app-bar-scrolled', el.scrollTop > 0);
+        }}
+      >
         <header className="home-app-bar">
           <button
             type="button"
