@@ -129,7 +129,8 @@ async function phonePage(browser: Browser, ids: string[], crossword: object): Pr
   });
   const page = await context.newPage();
   await page.route('**/cloud/firestore/data/crossword_ids.json', (route) =>
-    route.fulfill({ json: { ids: [crosswordID, ...ids] } }),
+    // A second entry: a first start opens the first two crosswords of the list.
+    route.fulfill({ json: { ids: [crosswordID, `${crosswordID}0`, ...ids] } }),
   );
   await page.route(`**/cloud/storage/data/${crosswordID}.json`, (route) =>
     route.fulfill({ json: crossword }),
@@ -189,15 +190,12 @@ async function oneRun(browser: Browser, base: string, ids: string[], crossword: 
       )!;
       const start = performance.now();
       let frames = 0;
-      await new Promise<void>((resolve) => {
-        const step = () => {
-          frames++;
-          list.scrollTop += 40;
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
+      // No named functions in here: the page would not know the bundler's naming helper.
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        await new Promise((r) => requestAnimationFrame(r));
+        frames++;
+        list.scrollTop += 40;
+      }
       const end = performance.now();
       // Let the last visibility reports and redraws finish inside the window.
       await new Promise((r) => setTimeout(r, 500));

@@ -56,8 +56,13 @@ export function CrosswordPage(props: CrosswordPageProps) {
     holder.load();
     return () => holder.close();
   }, [holder]);
-  if (!(holder instanceof CrosswordCubit)) return <CrosswordBroken />;
-  return <CrosswordView cubit={holder} />;
+  // The component library's scope sits here, outside the view, so that the view's redraws on
+  // every state do not pass through it.
+  return (
+    <MuiScope>
+      {holder instanceof CrosswordCubit ? <CrosswordView cubit={holder} /> : <CrosswordBroken />}
+    </MuiScope>
+  );
 }
 
 /** Instead of a blank page: what went wrong, and the way back. */
@@ -65,32 +70,30 @@ function CrosswordBroken() {
   const navigator = useNavigator();
   const { t } = useTranslation();
   return (
-    <MuiScope>
-      <div className="crossword-screen">
-        <AppBar component="header" position="static" className="crossword-bar scrolled">
-          <div className="crossword-toolbar">
-            <span />
-            <span />
-            <div className="crossword-toolbar-end">
-              <IconButton
-                aria-label={t('crossword_close')}
-                onClick={() => navigator.pop()}
-                sx={{ color: '#2F2F2F' }}
-              >
-                <CancelIcon />
-              </IconButton>
-            </div>
+    <div className="crossword-screen">
+      <AppBar component="header" position="static" className="crossword-bar scrolled">
+        <div className="crossword-toolbar">
+          <span />
+          <span />
+          <div className="crossword-toolbar-end">
+            <IconButton
+              aria-label={t('crossword_close')}
+              onClick={() => navigator.pop()}
+              sx={{ color: '#2F2F2F' }}
+            >
+              <CancelIcon />
+            </IconButton>
           </div>
-        </AppBar>
-        <main className="crossword-broken" role="alert">
-          <p className="type-body-large" style={{ margin: 0 }}>
-            {t('crossword_broken_message')}
-          </p>
-          <Button variant="contained" onClick={() => navigator.pop()}>
-            {t('back_to_home')}
-          </Button>
-        </main>
-      </div>
-    </MuiScope>
+        </div>
+      </AppBar>
+      <main className="crossword-broken" role="alert">
+        <p className="type-body-large" style={{ margin: 0 }}>
+          {t('crossword_broken_message')}
+        </p>
+        <Button variant="contained" onClick={() => navigator.pop()}>
+          {t('back_to_home')}
+        </Button>
+      </main>
+    </div>
   );
 }

@@ -109,88 +109,93 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
 
   const title = String(state.index + 1);
   return (
-    <MuiScope>
-      <div className="crossword-screen" data-testid="crossword-screen">
-        <AppBar component="header" position="static" className="crossword-bar scrolled">
-          <div className="crossword-toolbar">
-            <div className="crossword-toolbar-start">
-              <IconButton
-                aria-label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
-                aria-pressed={state.isGridOn}
-                onClick={() => void cubit.toggleCrosswordOpened()}
-                sx={{ color: barIconColor }}
-              >
-                {state.isGridOn ? <GridOffIcon /> : <GridOnIcon />}
-              </IconButton>
-            </div>
-            <h1 className="crossword-title">{title}</h1>
-            <div className="crossword-toolbar-end">
-              <IconButton
-                aria-label={t('crossword_close')}
-                onClick={() => navigator.pop()}
-                sx={{ color: barIconColor }}
-              >
-                <CancelIcon />
-              </IconButton>
-            </div>
+    <div className="crossword-screen" data-testid="crossword-screen">
+      <AppBar component="header" position="static" className="crossword-bar scrolled">
+        <div className="crossword-toolbar">
+          <div className="crossword-toolbar-start">
+            <IconButton
+              aria-label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
+              aria-pressed={state.isGridOn}
+              onClick={() => void cubit.toggleCrosswordOpened()}
+              sx={{ color: barIconColor }}
+            >
+              {state.isGridOn ? <GridOffIcon /> : <GridOnIcon />}
+            </IconButton>
           </div>
-          {state.isGridOn && (
-            <CrosswordBoard state={state} label={t('crossword_board', { value: title })} />
-          )}
-        </AppBar>
-        <div className="crossword-list" ref={listRef}>
-          {state.crossword.quizzes.map((quiz, i) => (
-            <QuizEntry
-              key={quiz.id}
-              index={i}
-              quiz={quiz}
-              pattern={answerPattern(state.board, quiz)}
-              solved={isQuizSolved(state, quiz.id)}
-              onOpen={openQuiz}
-            />
-          ))}
-          <div className="crossword-list-end" />
+          <h1 className="crossword-title">{title}</h1>
+          <div className="crossword-toolbar-end">
+            <IconButton
+              aria-label={t('crossword_close')}
+              onClick={() => navigator.pop()}
+              sx={{ color: barIconColor }}
+            >
+              <CancelIcon />
+            </IconButton>
+          </div>
         </div>
+        {state.isGridOn && (
+          <CrosswordBoard state={state} label={t('crossword_board', { value: title })} />
+        )}
+      </AppBar>
+      <div className="crossword-list" ref={listRef}>
+        {state.crossword.quizzes.map((quiz, i) => (
+          <QuizEntry
+            key={quiz.id}
+            index={i}
+            quiz={quiz}
+            pattern={answerPattern(state.board, quiz)}
+            solved={isQuizSolved(state, quiz.id)}
+            onOpen={openQuiz}
+          />
+        ))}
+        <div className="crossword-list-end" />
       </div>
-    </MuiScope>
+    </div>
   );
+}
+
+interface SquareLook {
+  /** ARGB */
+  readonly color: number;
+  readonly text: string;
+  readonly solved: boolean;
+  readonly label: string;
 }
 
 function CrosswordBoard(props: { state: CrosswordState; label: string }) {
   const { board, crossword, visibleQuizIDSet } = props.state;
   const { t } = useTranslation();
+  // Labels of numbered squares, by number: a board redraws on every scroll step.
+  const numberLabels = useRef(new Map<string, string>());
   const texts: SquareTexts = {
     blank: t('crossword_square_blank'),
     hidden: t('crossword_square_hidden'),
-    number: (value) => t('crossword_square_number', { value }),
+    number: (value) => {
+      let label = numberLabels.current.get(value);
+      if (label === undefined) {
+        label = t('crossword_square_number', { value });
+        numberLabels.current.set(value, label);
+      }
+      return label;
+    },
   };
   const rows = [];
-  // Drawn from the state each time: the squares are shared objects changed in place.
+  // Worked out from the state every time: the squares are shared objects changed in place.
+  // A row is redrawn only when what it shows differs.
   for (let y = 0; y < crossword.height; y++) {
-    const squares = [];
+    const squares: SquareLook[] = [];
+    let signature = '';
     for (let x = 0; x < crossword.width; x++) {
       const cell = board[x]![y]!;
       const color = squareColor(cell, visibleQuizIDSet);
       const text = squareText(cell);
-      squares.push(
-        <Square
-          key={x}
-          color={color}
-          text={text}
-          solved={cell.state === 'solved'}
-          label={squareLabel(cell, text, texts)}
-        />,
-      );
+      const solved = cell.state === 'solved';
+      const label = squareLabel(cell, text, texts);
+      squares.push({ color, text, solved, label });
+      signature += `${color}|${solved ? 1 : 0}|${label}|${text}\u0000`;
     }
     rows.push(
-      <div
-        key={y}
-        role="row"
-        className="crossword-board-row"
-        style={{ gridTemplateColumns: `repeat(${crossword.width}, minmax(0, 1fr))` }}
-      >
-        {squares}
-      </div>,
+      <BoardRow key={y} columns={crossword.width} squares={squares} signature={signature} />,
     );
   }
   return (
@@ -219,22 +224,31 @@ function squareLabel(cell: Cell, text: string, texts: SquareTexts): string {
   return texts.hidden;
 }
 
-// Memoised on the drawn values only, which are worked out afresh from every state.
-const Square = memo(function Square(props: {
-  /** ARGB */
-  color: number;
-  text: string;
-  solved: boolean;
-  label: string;
-}) {
-  const className = props.solved ? 'crossword-square solved' : 'crossword-square';
-  const style: CSSProperties = { background: cssColor(props.color) };
-  return (
-    <div role="gridcell" aria-label={props.label} className={className} style={style}>
-      <span aria-hidden>{props.text}</span>
-    </div>
-  );
-});
+const BoardRow = memo(
+  function BoardRow(props: { columns: number; squares: SquareLook[]; signature: string }) {
+    return (
+      <div
+        role="row"
+        className="crossword-board-row"
+        style={{ gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` }}
+      >
+        {props.squares.map((look, x) => (
+          <div
+            key={x}
+            role="gridcell"
+            aria-label={look.label}
+            className={look.solved ? 'crossword-square solved' : 'crossword-square'}
+            style={{ background: cssColor(look.color) }}
+          >
+            <span aria-hidden>{look.text}</span>
+          </div>
+        ))}
+      </div>
+    );
+  },
+  // The signature is built afresh from the state for every redraw, never kept from an earlier one.
+  (before, after) => before.signature === after.signature && before.columns === after.columns,
+);
 
 const QuizEntry = memo(function QuizEntry(props: {
   index: number;
