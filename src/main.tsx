@@ -1,11 +1,13 @@
 import { fetchTranslations } from './i18n';
-import { registerServiceWorker } from './platform/offline/service_worker';
+import { registerServiceWorker, startWaitingBuild } from './platform/offline/service_worker';
 import { createPlatform } from './platform/platform';
 import { persistStorage } from './platform/storage/persist_storage';
 import { preloadHome } from './routes';
 import { startApp } from './start_app';
 
 async function main(): Promise<void> {
+  // A new web build downloaded during an earlier run takes over before this start does anything.
+  if (await startWaitingBuild()) return;
   const platform = createPlatform();
   // Fetched meanwhile: the translations for step 4, and the home screen, which follows the splash.
   const translations = fetchTranslations();

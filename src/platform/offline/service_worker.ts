@@ -1,18 +1,53 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { Capacitor } from '@capacitor/core';
+import { delay } from '../../lib/delay';
 
 // The web build's service worker keeps the app and its packaged assets on the device, so a start
 // without network plays as usual. A new build downloads in the background and waits; it takes
-// over on the next start, while the player is still at the splash, never in the middle of a game.
+// over at the next start, before that start does anything, never in the middle of a game.
 // Progress lives in the preference store and the data folder, which an update never touches.
 
+/** How long a start waits for a downloaded build to take over before going on without it. */
+export const takeOverTimeoutMs = 2000;
+
+/** Only production web builds have a service worker: the phone apps have their files already. */
+function enabled(): boolean {
+  return (
+    import.meta.env.PROD &&
+    !Capacitor.isNativePlatform() &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator
+  );
+}
+
 /**
- * Registers the service worker once the page has loaded, off the start path. Only production
- * web builds have one: the phone apps serve their files from the device already.
+ * First thing at start: when a build downloaded during an earlier run is waiting, it takes over
+ * now and the page starts again on it. This must come before the start's own requests: Chromium
+ * may leave the new worker waiting when requests reach the old one while it hands over. Answers
+ * whether the page is starting again.
  */
+export async function startWaitingBuild(): Promise<boolean> {
+  if (!enabled()) return false;
+  const container = navigator.serviceWorker;
+  try {
+    const waiting = (await container.getRegistration())?.waiting;
+    if (!waiting || !container.controller) return false;
+    const tookOver = new Promise<boolean>((resolve) => {
+      container.addEventListener('controllerchange', () => resolve(true), { once: true });
+      void delay(takeOverTimeoutMs).then(() => resolve(false));
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    if (!(await tookOver)) return false;
+  } catch {
+    return false;
+  }
+  window.location.reload();
+  return true;
+}
+
+/** Registers the service worker once the page has loaded, off the start path. */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (!enabled()) return;
   const start = () => {
     register().catch(() => undefined);
   };
@@ -23,8 +58,8 @@ export function registerServiceWorker(): void {
 async function register(): Promise<void> {
   const { registerSW } = await import('virtual:pwa-register');
   const container = navigator.serviceWorker;
-  // A page that runs an older build when the new one takes control starts again on the new one:
-  // the old build's files are gone from the cache by then.
+  // Another tab's start handed this one's build over too: its files are gone from the cache, so
+  // this page starts again on the new build.
   const hadController = container.controller !== null;
   let reloading = false;
   const reload = () => {
@@ -33,13 +68,6 @@ async function register(): Promise<void> {
     window.location.reload();
   };
   container.addEventListener('controllerchange', reload);
-  const update = registerSW({
-    immediate: true,
-    onNeedReload: reload,
-    onRegisteredSW(_url, registration) {
-      // Waiting already when this start registered: it was downloaded during an earlier run, so
-      // this is the next start it waited for. One that finishes during this run waits in turn.
-      if (registration?.waiting) void update();
-    },
-  });
+  // A build that finishes downloading now waits for the next start (startWaitingBuild).
+  registerSW({ immediate: true, onNeedReload: reload });
 }

@@ -1,0 +1,237 @@
+// Offline play and updates of the installed web app, with its real service worker.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { dataFiles } from './support/app_files';
+import { readPreferences, seedPreferencesBeforeLoad } from './support/preferences';
+
+// The rest of the suite blocks service workers so that page.route sees every request.
+test.use({ serviceWorkers: 'allow' });
+
+const home = (page: Page) => page.locator('[data-route="/home"]');
+const tiles = (page: Page) => home(page).getByRole('listitem');
+const tile = (page: Page, number: number) => tiles(page).nth(number - 1);
+const tileButton = (page: Page, number: number) =>
+  tile(page, number).getByRole('button', { name: new RegExp(`^${number}번 십자말풀이`) });
+const crosswordScreen = (page: Page) => page.locator('[data-route="/crossword"]');
+const wordEntries = (page: Page) => crosswordScreen(page).locator('[data-quiz-id]');
+
+async function cloudIds(page: Page): Promise<string[]> {
+  const response = await page.request.get('cloud/firestore/data/crossword_ids.json');
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { ids: string[] }).ids;
+}
+
+async function homeList(page: Page): Promise<void> {
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(home(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+/** Once the worker controls the page it has installed, and installing stored every file. */
+async function untilOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/**
+ * No network at all: the browser is offline, and anything that still tried the network, the
+ * service worker's own requests included, is refused.
+ */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+}
+
+async function openCrossword(page: Page, number: number): Promise<void> {
+  await tileButton(page, number).click();
+  await expect(wordEntries(page).first()).toBeVisible();
+}
+
+test('after one visit, a start without network reaches the home list and plays crossword 1', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await homeList(page);
+  const count = await tiles(page).count();
+  await untilOfflineReady(page);
+
+  await goOffline(context);
+  await page.reload();
+  await homeList(page);
+  await expect(tiles(page)).toHaveCount(count);
+  // Really offline: what only the network has is not there.
+  expect(
+    await page.evaluate(() =>
+      fetch('cloud/storage/data/648-1.json').then(
+        () => 'answered',
+        () => 'failed',
+      ),
+    ),
+  ).toBe('failed');
+
+  await openCrossword(page, 1);
+  await expect(crosswordScreen(page).getByRole('grid')).toBeVisible();
+  // A word's quiz screen loads its code from the device too.
+  await wordEntries(page).first().click();
+  await expect(page.getByTestId('quiz-body')).toBeVisible();
+});
+
+test('a cloud-only crossword opened once plays without network', async ({ page, context }) => {
+  // One more crossword on the cloud's list, which only its storage has. Routed for the whole
+  // context: the service worker's own requests pass there.
+  const ids = await cloudIds(page);
+  const id = '900-1';
+  const file = (await (await page.request.get('cloud/storage/data/648-2.json')).json()) as object;
+  await context.route('**/cloud/firestore/data/crossword_ids.json', (route) =>
+    route.fulfill({ json: { ids: [...ids, id] } }),
+  );
+  await context.route(`**/cloud/storage/data/${id}.json`, (route) =>
+    route.fulfill({ json: { ...file, id } }),
+  );
+  const number = ids.length + 1;
+  await seedPreferencesBeforeLoad(page, { opened_ids: [ids[0]!, ids[1]!, id] });
+
+  await page.goto('./');
+  await homeList(page);
+  await untilOfflineReady(page);
+  // The first opening downloads it into the data folder.
+  await openCrossword(page, number);
+  const entries = await wordEntries(page).count();
+  expect((await dataFiles(page)).map((f) => f.path)).toContain(`data/${id}.json`);
+  await page.goBack();
+  await expect(crosswordScreen(page)).toHaveCount(0);
+
+  await goOffline(context);
+  await page.reload();
+  await homeList(page);
+  await expect(tile(page, number)).toHaveAttribute('data-state', 'opened');
+  await openCrossword(page, number);
+  await expect(wordEntries(page)).toHaveCount(entries);
+});
+
+// A new deployment, served by a small static server of our own whose folder is switched from
+// the current build to the next one. The next build is this build with its page changed (a new
+// title) and the service worker's precache list carrying that page's new revision, exactly as
+// the build writes it: the browser sees a byte-changed service worker and a changed file, which
+// is all that an update is to it. Building the app a second time would prove no more and take
+// far longer.
+test.describe('a new build', () => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const newTitle = '한글 십자말풀이 · 새 빌드';
+  let root: string;
+  let next: string;
+  let served: string;
+  let server: Server;
+  let origin: string;
+
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.woff2': 'font/woff2',
+    '.wav': 'audio/wav',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+  };
+
+  test.beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'offline-update-'));
+    const current = join(root, 'current');
+    next = join(root, 'next');
+    cpSync(dist, current, { recursive: true });
+    cpSync(dist, next, { recursive: true });
+
+    const page = readFileSync(join(next, 'index.html'), 'utf8');
+    const changed = page.replace(/<title>[^<]*<\/title>/, `<title>${newTitle}</title>`);
+    expect(changed).not.toBe(page);
+    writeFileSync(join(next, 'index.html'), changed);
+    const sw = readFileSync(join(next, 'sw.js'), 'utf8');
+    const revision = createHash('md5').update(changed).digest('hex');
+    const nextSw = sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, `$1${revision}`);
+    expect(nextSw).not.toBe(sw);
+    writeFileSync(join(next, 'sw.js'), nextSw);
+
+    served = current;
+    server = createServer((request, response) => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const file = normalize(join(served, path.endsWith('/') ? `${path}index.html` : path));
+      if (!file.startsWith(served + sep)) {
+        response.writeHead(403).end();
+        return;
+      }
+      try {
+        const body = readFileSync(file);
+        response.writeHead(200, {
+          'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-cache',
+        });
+        response.end(body);
+      } catch {
+        response.writeHead(404).end();
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('no server address');
+    origin = `http://127.0.0.1:${address.port}/`;
+  });
+
+  test.afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('takes over on the next start, keeping every bit of progress', async ({ page }) => {
+    const ids = await cloudIds(page);
+    const first = ids[0]!;
+    const third = ids[2]!;
+    await seedPreferencesBeforeLoad(page, {
+      opened_ids: [first, ids[1]!, third],
+      solved_ids: [first],
+      [`history_${first}`]: [JSON.stringify({ quizID: `${first}_1`, score: 100 })],
+      key_count: 1,
+    });
+    await page.goto(origin);
+    await homeList(page);
+    await untilOfflineReady(page);
+    const oldTitle = await page.title();
+    const files = await dataFiles(page);
+    const { launch_count: _starts, ...progress } = await readPreferences(page);
+
+    served = next;
+    // This start still runs the build it began with; the new one downloads and waits.
+    await page.reload();
+    await homeList(page);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state ?? registration?.installing?.state ?? 'none';
+        }),
+      )
+      .toBe('installed');
+    // Downloaded and waiting, not in charge: the page goes on with what it started with.
+    expect(await page.title()).toBe(oldTitle);
+
+    // The next start runs the new build.
+    await page.reload();
+    await expect(page).toHaveTitle(newTitle);
+    await homeList(page);
+    await expect(tile(page, 1)).toHaveAttribute('data-state', 'solved');
+    await expect(tile(page, 3)).toHaveAttribute('data-state', 'opened');
+    const { launch_count: _later, ...kept } = await readPreferences(page);
+    expect(kept).toEqual(progress);
+    expect(await dataFiles(page)).toEqual(files);
+  });
+});
