@@ -117,6 +117,20 @@ describe('fetch', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
+  test('an id list unreadable before any was read: no list (the retry), system error', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    cloud.documentsBehaviour = 'fail';
+    const cubit = new HomeCubit(repository);
+    const seen = watch(cubit);
+    await cubit.fetch();
+    expect(cubit.state.crosswordIDs).toBeUndefined();
+    expect(seen.signals).toEqual(['systemError']);
+    cloud.documentsBehaviour = 'answer';
+    await cubit.fetch();
+    expect(cubit.state.crosswordIDs).toEqual(ids);
+  });
+
   test('a cloud document without a list: no list and no scroll', async () => {
     const { repository, cloud } = makeTestRepository();
     await firstStart(repository);

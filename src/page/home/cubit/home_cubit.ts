@@ -69,6 +69,9 @@ export class HomeCubit extends Cubit<HomeState> {
       this.update({ crosswordIDs, solvedIDs, openedIDs });
       return true;
     } catch {
+      // Before any list has been read there are no tiles to keep: an empty page would leave the
+      // player no way on, so show the list's load-failure text with its retry instead.
+      if (this.state.crosswordIDs?.length === 0) this.update({ crosswordIDs: undefined });
       this.signal.add(new HomeSystemErrorSignal());
       return false;
     }
