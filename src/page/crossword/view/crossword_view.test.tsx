@@ -108,6 +108,11 @@ function square(x: number, y: number): HTMLElement {
   return within(rows[y]!).getAllByRole('gridcell', { hidden: true })[x]!;
 }
 
+/** What a square draws, without the words that only a screen reader gets. */
+function drawn(x: number, y: number): HTMLElement {
+  return square(x, y).querySelector<HTMLElement>('[aria-hidden="true"]')!;
+}
+
 function entry(id: string): HTMLElement {
   return document.querySelector(`[data-quiz-id="${id}"]`)!;
 }
@@ -150,10 +155,10 @@ describe('board', () => {
 
   test('texts: the last word number on a shared main square, letters once solved', async () => {
     await openScreen(repository);
-    expect(square(0, 0)).toHaveTextContent(/^2$/);
+    expect(drawn(0, 0)).toHaveTextContent(/^2$/);
     expect(square(0, 0)).toHaveAccessibleName('2번 낱말이 있는 칸');
-    expect(square(2, 2)).toHaveTextContent(/^3$/);
-    expect(square(1, 0)).toHaveTextContent(/^$/);
+    expect(drawn(2, 2)).toHaveTextContent(/^3$/);
+    expect(drawn(1, 0)).toHaveTextContent(/^$/);
     expect(square(1, 0)).toHaveAccessibleName('아직 모르는 글자');
     expect(square(1, 1)).toHaveAccessibleName('글자 없는 칸');
     expect(square(1, 0)).not.toHaveClass('solved');
@@ -162,11 +167,11 @@ describe('board', () => {
   test('a solved word shows its letters, also on the main square and across words', async () => {
     await repository.saveGame('cw_2', 100);
     await openScreen(repository);
-    expect(square(0, 0)).toHaveTextContent(/^가$/);
+    expect(drawn(0, 0)).toHaveTextContent(/^가$/);
     expect(square(0, 0)).toHaveClass('solved');
-    expect(square(0, 1)).toHaveTextContent(/^라$/);
+    expect(drawn(0, 1)).toHaveTextContent(/^라$/);
     expect(square(0, 1)).toHaveAccessibleName('라');
-    expect(square(1, 0)).toHaveTextContent(/^$/);
+    expect(drawn(1, 0)).toHaveTextContent(/^$/);
     expect(square(1, 0)).not.toHaveClass('solved');
   });
 
@@ -315,7 +320,7 @@ describe('opening a quiz', () => {
     expect(dialog).toHaveTextContent('축하해요!');
     expect(dialog).toHaveTextContent('십자말풀이를 모두 풀었어요.');
     expect(await repository.getSolvedIDs()).toEqual(['cw']);
-    expect(square(0, 1)).toHaveTextContent(/^라$/);
+    expect(drawn(0, 1)).toHaveTextContent(/^라$/);
     expect(pattern('cw_2')).toBe('가라');
     fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
     await waitFor(() => expect(screen.queryAllByRole('dialog', { hidden: true })).toEqual([]));
@@ -353,7 +358,7 @@ describe('the page', () => {
     );
     await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(square(0, 1)).toHaveTextContent(/^라$/);
+    expect(drawn(0, 1)).toHaveTextContent(/^라$/);
     // The replaced holder's observer is gone; the live one drives the board.
     scrollTo({ cw_2: 1 });
     expect(square(0, 1).style.background).toBe(rgb(keyColor(2)));

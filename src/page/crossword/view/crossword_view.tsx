@@ -236,11 +236,12 @@ const BoardRow = memo(
           <div
             key={x}
             role="gridcell"
-            aria-label={look.label}
             className={look.solved ? 'crossword-square solved' : 'crossword-square'}
             style={{ background: cssColor(look.color) }}
           >
+            {/* Named by its content, so the drawn number ("2") is never a name of its own. */}
             <span aria-hidden>{look.text}</span>
+            <span className="visually-hidden">{look.label}</span>
           </div>
         ))}
       </div>
@@ -275,10 +276,11 @@ const QuizEntry = memo(function QuizEntry(props: {
       className="crossword-entry"
       data-quiz-id={quiz.id}
       data-visibility-key={`quiz_item_${props.index}`}
-      aria-label={label}
       style={{ borderColor: color, background: solved ? color : undefined }}
       onClick={() => void props.onOpen(quiz)}
     >
+      {/* The name is this sentence; the drawn lines (arrow, number, kind, marks) are hidden. */}
+      <span className="visually-hidden">{label}</span>
       <span className="crossword-entry-text" aria-hidden>
         <span>{`${horizontal ? '→' : '↓'} ${quiz.name} ${kind}`}</span>
         <span data-testid="answer-pattern">{props.pattern}</span>
