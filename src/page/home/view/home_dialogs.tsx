@@ -30,6 +30,8 @@ function TileMenu(props: { anchor: Element; close: (choice?: SolvedItemMenu) => 
         onClose={() => props.close()}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // Named by the button that opened it ("1번 메뉴").
+        slotProps={{ list: { 'aria-labelledby': props.anchor.id || undefined } }}
       >
         <MenuItem sx={{ minHeight: 48 }} onClick={() => props.close('open')}>
           {t('home_popup_menu_open')}
@@ -93,7 +95,7 @@ function LoadFailDialog(props: { close: (move?: boolean) => void }) {
   const { t } = useTranslation();
   return (
     <MuiScope>
-      <Dialog open onClose={() => props.close(false)} aria-describedby="crossword-load-fail-text">
+      <Dialog open onClose={() => props.close(false)} aria-labelledby="crossword-load-fail-text">
         <DialogContent sx={{ pt: '24px' }}>
           <DialogContentText
             id="crossword-load-fail-text"

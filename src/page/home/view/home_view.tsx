@@ -270,8 +270,12 @@ export function HomeView(props: { cubit: HomeCubit }) {
     };
     return (
       <li key={`${index}:${id}`} className={`home-tile home-tile-${look}`} data-state={look}>
-        <button type="button" className="home-tile-main" aria-label={label} onClick={onTap}>
-          <span className="home-tile-number">{number}</span>
+        {/* Named by its content, so the drawn number is part of the name, not beside it. */}
+        <button type="button" className="home-tile-main" onClick={onTap}>
+          <span className="home-tile-number" aria-hidden>
+            {number}
+          </span>
+          <span className="visually-hidden">{label}</span>
         </button>
         {look === 'solved' && (
           <DiagonalPainter color={solvedLineColor} className="home-tile-diagonal" />
@@ -282,6 +286,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
           <button
             type="button"
             className="home-tile-menu"
+            id={`home-tile-menu-${index}`}
             aria-label={t('home_crossword_menu', { value: number })}
             aria-haspopup="menu"
             onClick={(e) => void _showMenu(e.currentTarget, id, index, isSolved)}
