@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../lib/navigator/navigator';
 import { MuiScope } from '../../theme/mui_scope';
@@ -23,17 +24,21 @@ function MessageDialog(props: { options: MessageDialogOptions; close: () => void
   const { t, i18n } = useTranslation();
   const { title, message, action = 'check' } = props.options;
   const text = i18n.exists(message) ? t(message) : message;
+  const titleId = useId();
+  const messageId = useId();
   return (
     <MuiScope>
+      {/* Without a title, the message names the dialog. */}
       <Dialog
         open
         onClose={() => props.close()}
-        aria-labelledby={title ? 'message-dialog-title' : undefined}
+        aria-labelledby={title ? titleId : messageId}
+        aria-describedby={title ? messageId : undefined}
       >
-        {title ? <DialogTitle id="message-dialog-title">{t(title)}</DialogTitle> : null}
+        {title ? <DialogTitle id={titleId}>{t(title)}</DialogTitle> : null}
         {/* Without a title the content starts the dialog and needs its top inset. */}
         <DialogContent sx={title ? undefined : { pt: '24px' }}>
-          <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
+          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
             {text}
           </DialogContentText>
         </DialogContent>
