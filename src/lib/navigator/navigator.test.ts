@@ -200,6 +200,20 @@ describe('the browser back action', () => {
     expect(navigator.current.map((e) => e.name)).toEqual(['/']);
   });
 
+  test('a push made while a back of ours is on its way waits for that back', async () => {
+    const navigator = makeNavigator({ useHistory: true });
+    stop = navigator.listen();
+    void navigator.pushNamed('/a');
+    const push = vi.spyOn(window.history, 'pushState');
+    navigator.pop();
+    // Pushed at once, the entry would be skipped by the pending back (a screen closing and a
+    // dialog opening in the same moment), and a later back would leave the app.
+    void navigator.showDialog(() => 'dialog');
+    expect(push).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   test('after listen is stopped the back action changes nothing', () => {
     const navigator = makeNavigator({ useHistory: true });
     navigator.listen()();

@@ -56,6 +56,10 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private ignoredPops = 0;
+  // The browser carries out history.back() later, towards the entry before the one current at
+  // the call, skipping any entry pushed in between; so history writes made while a back of ours
+  // is on its way wait for its popstate.
+  private readonly pendingHistory: (() => void)[] = [];
   private readonly useHistory: boolean;
   private readonly fadeMs: number;
   private readonly setTimer: (fn: () => void, ms: number) => unknown;
@@ -107,7 +111,10 @@ export class Navigator {
       }
       this.enter(entry);
     });
-    if (this.useHistory) window.history.replaceState({ depth: this.entries.length }, '');
+    if (this.useHistory) {
+      const state = { depth: this.entries.length };
+      this.writeHistory(() => window.history.replaceState(state, ''));
+    }
     this.publish();
     return promise;
   }
@@ -152,8 +159,10 @@ export class Navigator {
     const entry = this.entries.find((e) => e.key === key);
     if (!entry || entry.phase === 'leaving') return;
     if (this.useHistory) {
-      this.ignoredPops++;
-      window.history.back();
+      this.writeHistory(() => {
+        this.ignoredPops++;
+        window.history.back();
+      });
     }
     this.finish(entry, result, true);
     this.publish();
@@ -169,9 +178,17 @@ export class Navigator {
       this.entries.push(entry);
       this.enter(entry);
     });
-    if (this.useHistory) window.history.pushState({ depth: this.entries.length }, '');
+    if (this.useHistory) {
+      const state = { depth: this.entries.length };
+      this.writeHistory(() => window.history.pushState(state, ''));
+    }
     this.publish();
     return promise;
+  }
+
+  private writeHistory(write: () => void): void {
+    if (this.ignoredPops > 0) this.pendingHistory.push(write);
+    else write();
   }
 
   private makeEntry(
@@ -239,6 +256,8 @@ export class Navigator {
   private readonly onPopState = () => {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
+      while (this.ignoredPops === 0 && this.pendingHistory.length > 0)
+        this.pendingHistory.shift()!();
       return;
     }
     const top = this.activeEntries().at(-1);
