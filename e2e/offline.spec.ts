@@ -55,7 +55,7 @@ async function openCrossword(page: Page, number: number): Promise<void> {
   await expect(wordEntries(page).first()).toBeVisible();
 }
 
-test('after one visit, a start without network reaches the home list and plays crossword 1', async ({
+test('installable; after one visit, a start without network reaches the home list and plays crossword 1', async ({
   page,
   context,
 }) => {
@@ -63,6 +63,10 @@ test('after one visit, a start without network reaches the home list and plays c
   await homeList(page);
   const count = await tiles(page).count();
   await untilOfflineReady(page);
+  // Installable: Chromium finds nothing missing in the manifest, its icons or the worker.
+  const cdp = await context.newCDPSession(page);
+  expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+  expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
 
   await goOffline(context);
   await page.reload();
