@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useFocusReturn } from '../use_focus_return';
 import type { Navigator } from './navigator';
 import './navigator_host.css';
 
@@ -27,6 +28,8 @@ export function NavigatorHost(props: { navigator: Navigator }) {
   const screens = entries.filter((e) => e.kind === 'screen');
   const topScreen = screens.filter((e) => e.phase !== 'leaving').at(-1);
   const hasDialog = entries.some((e) => e.kind === 'dialog' && e.phase !== 'leaving');
+  // The screens under the top one are inert; once one is on top again, its focus comes back.
+  const topRef = useFocusReturn<HTMLDivElement>(!hasDialog, topScreen?.key);
   return (
     <NavigatorProvider navigator={nav}>
       {screens.map((e) => {
@@ -39,6 +42,7 @@ export function NavigatorHost(props: { navigator: Navigator }) {
         return (
           <div
             key={e.key}
+            ref={e === topScreen ? topRef : undefined}
             className={cls}
             data-route={e.name}
             inert={inactive || hasDialog ? true : undefined}

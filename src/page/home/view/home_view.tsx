@@ -9,6 +9,7 @@ import { usePlatform, useRepository } from '../../../app_scope';
 import { delay } from '../../../lib/delay';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useCubitState } from '../../../lib/use_cubit';
+import { useFocusReturn } from '../../../lib/use_focus_return';
 import { useMounted } from '../../../lib/use_mounted';
 import type { Crossword } from '../../../model/crossword';
 import { UnlockInterstitialArgument } from '../../../model/interstitial_argument';
@@ -85,6 +86,8 @@ export function HomeView(props: { cubit: HomeCubit }) {
   const platform = usePlatform();
   const mounted = useMounted();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The loading layer makes the list inert; the keyboard focus comes back to the tile after it.
+  const homeRef = useFocusReturn<HTMLDivElement>(!state.isLoading);
   const pendingOffset = useRef<number | undefined>(undefined);
   const [, redraw] = useState(0);
 
@@ -321,7 +324,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
   };
 
   return (
-    <div className="home">
+    <div className="home" ref={homeRef}>
       <div
         className="home-scroll"
         ref={scrollRef}
