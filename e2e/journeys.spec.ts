@@ -164,6 +164,7 @@ test('a cloud-only crossword: unlocked through the ad fallback, downloaded on fi
   await expectHomeReady(page);
   const ids = await cloudCrosswordIds(page);
   const id = ids[8]!;
+  expect(ids.length, 'the cloud offers more than the packaged crosswords').toBeGreaterThan(8);
   expect(await isPackaged(page, id)).toBe(false);
   const crossword = await crosswordFile(page, id);
   const downloads: string[] = [];
@@ -405,6 +406,7 @@ test.describe('faults at the network and in the store', () => {
     await expectHomeReady(page);
     const ids = await cloudCrosswordIds(page);
     const id = ids[9]!;
+    expect(ids.length, 'the cloud offers more than the packaged crosswords').toBeGreaterThan(9);
     expect(await isPackaged(page, id)).toBe(false);
     await seedPreferences(page, { opened_ids: [ids[0]!, ids[1]!, id] });
     await page.reload();
