@@ -18,7 +18,7 @@ test('the back action closes the top dialog, then the top screen, then leaves th
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['/home']);
 
-  await page.getByRole('button', { name: '3번 십자말풀이, 잠김' }).click();
+  await page.getByRole('button', { name: '3번 십자말풀이, 잠김', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
