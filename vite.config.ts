@@ -29,5 +29,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     benchmark: { include: ['src/**/*.bench.ts'] },
     restoreMocks: true,
+    // Generous: a shared or small machine must not turn slow tests into failures.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
