@@ -1,34 +1,16 @@
 // The quiz screens as a player meets them: from the home screen through a crossword, typing
 // Korean through the browser's input-method events, the key economy and the in-house panel.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  cloudCrosswordIds,
+  crosswordFile,
+  routeOf,
+  squaresOf,
+  type QuizJson,
+  type QuizRoute,
+} from './support/crosswords';
+import { typeKorean } from './support/korean_typing';
 import { readPreferences, seedPreferencesBeforeLoad } from './support/preferences';
-
-interface QuizJson {
-  id: string;
-  startX: number;
-  startY: number;
-  direction: 'horizontal' | 'vertical';
-  quizType: string;
-  answerType: string | null;
-  answer: string;
-  hints: { type: string; content: string }[];
-}
-
-type QuizRoute = '/quiz_normal' | '/quiz_initial' | '/quiz_combination' | '/quiz_sentence';
-
-function routeOf(quiz: QuizJson): QuizRoute {
-  switch (quiz.quizType) {
-    case 'initial_sound':
-      return '/quiz_initial';
-    case 'combination':
-      return '/quiz_combination';
-    case 'proverb':
-    case 'idiom':
-      return '/quiz_sentence';
-    default:
-      return '/quiz_normal';
-  }
-}
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const crosswordScreen = (page: Page) => page.locator('[data-route="/crossword"]');
@@ -37,25 +19,10 @@ const answerField = (screen: Locator) => screen.getByRole('textbox', { name: '�
 const keyButton = (screen: Locator) => screen.getByTestId('key-button');
 const hintButton = (screen: Locator) => screen.getByTestId('hint-button');
 
-async function crosswordIds(page: Page): Promise<string[]> {
-  const response = await page.request.get('cloud/firestore/data/crossword_ids.json');
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { ids: string[] }).ids;
-}
-
-/** A crossword's words, from the packaged copy or else from the embedded cloud's storage. */
-async function quizzesOf(page: Page, id: string): Promise<QuizJson[]> {
-  for (const path of [`assets/data/${id}.json`, `cloud/storage/data/${id}.json`]) {
-    const response = await page.request.get(path);
-    if (response.ok()) return ((await response.json()) as { quizzes: QuizJson[] }).quizzes;
-  }
-  throw new Error(`crossword ${id} not found`);
-}
-
 /** The first crossword, in play order, with a word for the screen, and that word. */
 async function findWord(page: Page, route: QuizRoute): Promise<{ tile: number; quiz: QuizJson }> {
-  for (const [i, id] of (await crosswordIds(page)).entries()) {
-    const quiz = (await quizzesOf(page, id)).find((q) => routeOf(q) === route);
+  for (const [i, id] of (await cloudCrosswordIds(page)).entries()) {
+    const quiz = (await crosswordFile(page, id)).quizzes.find((q) => routeOf(q) === route);
     if (quiz) return { tile: i + 1, quiz };
   }
   throw new Error(`no word for ${route} in any crossword`);
@@ -83,47 +50,6 @@ async function openQuiz(page: Page, quiz: QuizJson): Promise<Locator> {
   return screen;
 }
 
-const choseong = 'ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ';
-
-/** The consonant a Hangul keyboard shows first while the syllable is being composed. */
-function firstJamo(syllable: string): string {
-  const code = syllable.charCodeAt(0) - 0xac00;
-  return code >= 0 && code < 11172 ? choseong.charAt(Math.floor(code / 588)) : syllable;
-}
-
-/**
- * Types as a Hangul input method does: each syllable is composed (its first consonant, then the
- * syllable) and committed when the next one starts; Enter comes while the last syllable is
- * still composing, and the input method then commits it.
- */
-async function typeKoreanAndSend(page: Page, cdp: CDPSession, text: string): Promise<void> {
-  const characters = [...text];
-  const last = characters.length - 1;
-  for (const [i, c] of characters.entries()) {
-    if (c === ' ') {
-      await cdp.send('Input.insertText', { text: ' ' });
-      continue;
-    }
-    for (const shown of [firstJamo(c), c]) {
-      await cdp.send('Input.imeSetComposition', {
-        text: shown,
-        selectionStart: 1,
-        selectionEnd: 1,
-      });
-    }
-    if (i < last) await cdp.send('Input.insertText', { text: c });
-  }
-  const enter = {
-    key: 'Enter',
-    code: 'Enter',
-    windowsVirtualKeyCode: 13,
-    nativeVirtualKeyCode: 13,
-  };
-  await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...enter });
-  await cdp.send('Input.insertText', { text: characters[last] ?? '' });
-  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
-}
-
 /** The same length, one syllable off: a wrong answer with the answer's shape. */
 function wrongAnswer(answer: string): string {
   const characters = [...answer];
@@ -136,10 +62,9 @@ function wrongAnswer(answer: string): string {
 async function expectLettersOnBoard(page: Page, quiz: QuizJson): Promise<void> {
   const rows = crosswordScreen(page).getByRole('grid').getByRole('row');
   const letters = [...quiz.answer];
-  for (const [i, letter] of letters.entries()) {
+  for (const [i, [x, y]] of squaresOf(quiz).entries()) {
+    const letter = letters[i]!;
     if (letter === ' ') continue;
-    const x = quiz.direction === 'horizontal' ? quiz.startX + i : quiz.startX;
-    const y = quiz.direction === 'horizontal' ? quiz.startY : quiz.startY + i;
     await expect(rows.nth(y).getByRole('gridcell').nth(x)).toHaveAccessibleName(letter);
   }
 }
@@ -176,7 +101,7 @@ for (const route of routes) {
     const field = answerField(screen);
     await expect(field).toBeFocused();
 
-    await typeKoreanAndSend(page, cdp, wrongAnswer(quiz.answer));
+    await typeKorean(cdp, wrongAnswer(quiz.answer), { send: true });
     await expect(screen.getByText('아쉬워요, 틀렸어요.')).toBeVisible();
     await expect(keyButton(screen)).toBeDisabled();
     await screen.getByRole('button', { name: '다시 풀기' }).click();
@@ -194,7 +119,7 @@ for (const route of routes) {
     }
 
     await field.click();
-    await typeKoreanAndSend(page, cdp, quiz.answer);
+    await typeKorean(cdp, quiz.answer, { send: true });
     await expect(screen.getByText('정답이에요!')).toBeVisible();
     await screen.getByRole('button', { name: '확인' }).click();
     await expect(quizScreen(page, route)).toHaveCount(0);
