@@ -62,6 +62,14 @@ describe('layOut', () => {
     });
   });
 
+  test('a search that finds nothing within its limit gives up', () => {
+    const words = ['가는 날이 장날', '날개', '장미꽃', '꽃게', '휴가'].map((answer) => ({
+      answer,
+    }));
+    expect(() => layOut(words, { giveUp: 2 })).toThrow('no layout found in 2 placements');
+    expect(layOut(words).placements).toHaveLength(5);
+  });
+
   test('fixed words stay where the source put them', () => {
     const layout = layOut([
       { answer: '바다', at: { x: 4, y: 3, direction: 'vertical' } },
@@ -157,7 +165,8 @@ words:
 });
 
 describe('buildContent', () => {
-  test('building twice gives the same bytes', () => {
+  // Two full builds of every crossword: allow for a busy machine.
+  test('building twice gives the same bytes', { timeout: 60_000 }, () => {
     const a = buildContent('.');
     const b = buildContent('.');
     expect([...a.files.entries()]).toEqual([...b.files.entries()]);

@@ -31,6 +31,8 @@ export class LayoutError extends Error {
 export interface LayoutOptions {
   /** Search steps before the best layout found so far is taken. */
   readonly budget?: number;
+  /** Search steps after which a search that found nothing stops. */
+  readonly giveUp?: number;
 }
 
 interface Square {
@@ -44,12 +46,13 @@ interface Candidate extends Placement {
   readonly area: number;
 }
 
-const key = (x: number, y: number) => `${x},${y}`;
+// Coordinates stay within a few squares of the board, so one number can name a square.
+const key = (x: number, y: number) => (x + 64) * 256 + (y + 64);
 const step = (d: Direction): readonly [number, number] => (d === 'horizontal' ? [1, 0] : [0, 1]);
 
 class Board {
-  readonly squares = new Map<string, Square>();
-  readonly starts = new Set<string>();
+  readonly squares = new Map<number, Square>();
+  readonly starts = new Set<number>();
   readonly placed: (Placement | undefined)[];
 
   constructor(
@@ -153,7 +156,9 @@ class Board {
 
   candidates(w: number): Candidate[] {
     const chars = this.words[w]!;
-    const seen = new Set<string>();
+    const n = chars.length - 1;
+    const base = this.bounds();
+    const seen = new Set<number>();
     const out: Candidate[] = [];
     this.placed.forEach((p, o) => {
       if (!p) return;
@@ -164,13 +169,17 @@ class Board {
           if (chars[i] !== other[j] || chars[i] === ' ') continue;
           const x = p.direction === 'horizontal' ? p.x + j : p.x - i;
           const y = p.direction === 'horizontal' ? p.y - i : p.y + j;
-          const id = `${x},${y},${direction}`;
+          const id = key(x, y) * 2 + (direction === 'horizontal' ? 0 : 1);
           if (seen.has(id)) continue;
           seen.add(id);
+          const minX = Math.min(base.minX, x);
+          const minY = Math.min(base.minY, y);
+          const maxX = Math.max(base.maxX, direction === 'horizontal' ? x + n : x);
+          const maxY = Math.max(base.maxY, direction === 'horizontal' ? y : y + n);
+          const b = { minX, minY, maxX, maxY, width: maxX - minX + 1, height: maxY - minY + 1 };
+          if (!this.fits(b)) continue;
           const crossings = this.check(w, x, y, direction);
           if (crossings < 1) continue;
-          const b = this.bounds({ w, p: { x, y, direction } });
-          if (!this.fits(b)) continue;
           out.push({ x, y, direction, crossings, area: shapeCost(b.width, b.height) });
         }
       }
@@ -195,6 +204,8 @@ function shapeCost(width: number, height: number): number {
 
 export function layOut(words: readonly LayoutWord[], options: LayoutOptions = {}): Layout {
   const budget = options.budget ?? 4000;
+  // Without any layout after this many placements the words are taken not to fit.
+  const giveUp = options.giveUp ?? 300_000;
   if (words.length === 0) throw new LayoutError('no words to place');
   for (const w of words) {
     if (w.answer.length > boardLimits.maxWidth) {
@@ -213,6 +224,9 @@ export function layOut(words: readonly LayoutWord[], options: LayoutOptions = {}
   words.forEach((w, i) => {
     if (!w.at) return;
     const p = { x: w.at.x, y: w.at.y, direction: w.at.direction };
+    if (p.x < 0 || p.y < 0 || p.x >= boardLimits.maxWidth || p.y >= boardLimits.maxHeight) {
+      throw new LayoutError(`"${w.answer}" cannot start at ${p.x},${p.y}: outside the board`);
+    }
     if (board.check(i, p.x, p.y, p.direction) < 0 || !board.fits(board.bounds({ w: i, p }))) {
       throw new LayoutError(`"${w.answer}" cannot stand at ${p.x},${p.y} (${p.direction})`);
     }
@@ -234,7 +248,7 @@ export function layOut(words: readonly LayoutWord[], options: LayoutOptions = {}
   // Depth first over the most constrained word's places; a word may also wait for a later
   // word to give it a better crossing, which keeps the search complete.
   const search = (waiting: ReadonlySet<number>): void => {
-    if (steps >= budget && best) return;
+    if ((steps >= budget && best) || steps >= giveUp) return;
     const open = words.map((_, i) => i).filter((i) => !board.placed[i]);
     if (open.length === 0) {
       const b = board.bounds();
@@ -266,7 +280,7 @@ export function layOut(words: readonly LayoutWord[], options: LayoutOptions = {}
       return;
     }
     for (const c of pickCandidates) {
-      if (steps >= budget && best) return;
+      if ((steps >= budget && best) || steps >= giveUp) return;
       steps++;
       board.place(pick, c);
       search(new Set());
@@ -278,6 +292,11 @@ export function layOut(words: readonly LayoutWord[], options: LayoutOptions = {}
 
   if (!best) {
     const left = mostPlaced.map((i) => words[i]!.answer).join(', ');
+    if (steps >= giveUp) {
+      throw new LayoutError(
+        `no layout found in ${giveUp} placements; at best these stay off the board: ${left}`,
+      );
+    }
     throw new LayoutError(
       `no layout within ${boardLimits.maxWidth} x ${boardLimits.maxHeight} lets every word cross another; at best these stay off the board: ${left}`,
     );
