@@ -1,17 +1,14 @@
 // The confirmation dialog in front of every advertisement. MUI, so it is loaded on demand by
 // the ad flow (the home screen's start path must not pull MUI in).
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DialogTitle as TitleData } from '../../model/reward_argument';
 import { MuiScope } from '../../theme/mui_scope';
+import { ConfirmActions } from './confirm_actions';
 import { TagWidget } from './tag_widget';
 
 export interface AdConfirmArgument {
@@ -38,14 +35,7 @@ function AdConfirmDialog(props: { argument: AdConfirmArgument; close: (ok?: bool
             {t(content)}
           </DialogContentText>
         </DialogContent>
-        <DialogActions>
-          <IconButton aria-label={t('cancel')} onClick={() => props.close(false)}>
-            <CloseIcon />
-          </IconButton>
-          <IconButton aria-label={t('confirm')} onClick={() => props.close(true)}>
-            <CheckIcon />
-          </IconButton>
-        </DialogActions>
+        <ConfirmActions close={props.close} />
       </Dialog>
     </MuiScope>
   );

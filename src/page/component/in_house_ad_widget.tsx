@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { usePlatform } from '../../app_scope';
 import { config } from '../../platform/config';
+import { useTranslation } from 'react-i18next';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/image/spacing_icon.png`;
 
@@ -11,6 +12,7 @@ const iconUrl = `${import.meta.env.BASE_URL}assets/image/spacing_icon.png`;
  * it promotes the developer's word-spacing app.
  */
 export function InHouseADWidget(props: { countdown: number }) {
+  const { t } = useTranslation();
   const platform = usePlatform();
   const titleId = useId();
 
@@ -66,14 +68,14 @@ export function InHouseADWidget(props: { countdown: number }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img
           src={iconUrl}
-          alt="한글 띄어쓰기 앱"
+          alt={t('in_house_ad_app_icon')}
           width={84}
           height={84}
           style={{ width: 84, height: 84, borderRadius: 8, display: 'block' }}
         />
         <div style={{ width: 12 }} />
         <IconButton
-          aria-label="한글 띄어쓰기 앱 스토어에서 보기"
+          aria-label={t('in_house_ad_store_link')}
           onClick={() => void openCrosswordAppStore()}
           sx={{
             width: 40,

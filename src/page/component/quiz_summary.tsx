@@ -11,6 +11,7 @@ import type { Quiz } from '../../model/quiz';
 import { quizTypeLabels, type QuizType } from '../../model/quiz_type';
 import { useNavigator } from '../../lib/navigator/navigator_host';
 import { MuiScope } from '../../theme/mui_scope';
+import { useTranslation } from 'react-i18next';
 
 /** How each kind of quiz is played, shown from the kind's tag. */
 export const quizTypeDescriptions: Readonly<Record<QuizType, string>> = {
@@ -28,6 +29,7 @@ export const quizTypeDescriptions: Readonly<Record<QuizType, string>> = {
 };
 
 function HelpDialog(props: { label: string; description: string; close: () => void }) {
+  const { t } = useTranslation();
   const titleId = useId();
   const descriptionId = useId();
   return (
@@ -40,7 +42,7 @@ function HelpDialog(props: { label: string; description: string; close: () => vo
       <DialogTitle id={titleId}>{props.label}</DialogTitle>
       <DialogContent id={descriptionId}>{props.description}</DialogContent>
       <DialogActions>
-        <IconButton aria-label="확인" onClick={() => props.close()}>
+        <IconButton aria-label={t('confirm')} onClick={() => props.close()}>
           <CheckIcon />
         </IconButton>
       </DialogActions>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { graphemes, hiddenLetterMark } from '../../lib/text';
 import { ResultMark } from './result_mark';
 import { letterBoxLabel } from './sound_box';
+import { useTranslation } from 'react-i18next';
 
 const wrapStyle: CSSProperties = {
   display: 'flex',
@@ -38,10 +39,11 @@ const boxStyle: CSSProperties = {
  * box is marked against the letter at the same place.
  */
 export function SentenceSoundBox(props: { text: string; compare?: string | undefined }) {
+  const { t } = useTranslation();
   const words = props.text.split(' ');
   const compareWords = props.compare?.split(' ');
   return (
-    <div style={wrapStyle} role="group" aria-label="글자 칸">
+    <div style={wrapStyle} role="group" aria-label={t('letter_boxes')}>
       {words.map((word, i) => {
         const characters =
           compareWords === undefined

@@ -61,7 +61,7 @@ export function SoundBox(props: {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {props.showBasicForm && <span style={labelStyle}>{t('basic_form')}</span>}
-      <div style={rowStyle} role="group" aria-label="글자 칸">
+      <div style={rowStyle} role="group" aria-label={t('letter_boxes')}>
         {characters.map((character, i) => {
           const result = marked ? props.results[i] === true : undefined;
           return (

@@ -1,13 +1,15 @@
 import { codeUnits } from '../../lib/text';
 import { typeScale } from '../../theme/tokens';
+import { useTranslation } from 'react-i18next';
 
 /** The syllables a syllables hint offers to combine, one chip each. */
 export function SuggestSounds(props: { sounds: string }) {
+  const { t } = useTranslation();
   const s = typeScale.titleLarge;
   return (
     <div
       role="list"
-      aria-label="조합할 음절"
+      aria-label={t('suggest_sounds_label')}
       style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }}
     >
       {codeUnits(props.sounds).map((sound, i) => (

@@ -15,11 +15,8 @@ import {
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import { useTranslation } from 'react-i18next';
 import { delay } from '../../lib/delay';
@@ -31,6 +28,7 @@ import { keyColor } from '../../model/extension/int_extension';
 import type { HintType } from '../../model/hint_type';
 import { KeyCountRewardArgument } from '../../model/reward_argument';
 import { MuiScope } from '../../theme/mui_scope';
+import { ConfirmActions } from '../component/confirm_actions';
 import { typeScale } from '../../theme/tokens';
 import type { AnswerFieldFocus } from '../component/answer_text_field';
 import { HintButton } from '../component/hint_button';
@@ -155,21 +153,14 @@ function ConfirmDialog(props: { title: string; close: (ok: boolean) => void }) {
       open
       onClose={() => props.close(false)}
       aria-labelledby={hasTitle ? titleId : undefined}
-      slotProps={hasTitle ? undefined : { paper: { 'aria-label': '힌트 열기' } }}
+      slotProps={hasTitle ? undefined : { paper: { 'aria-label': t('quiz_hint_dialog_label') } }}
     >
       {hasTitle && (
         <DialogTitle id={titleId} sx={{ whiteSpace: 'pre-line' }}>
           {props.title}
         </DialogTitle>
       )}
-      <DialogActions sx={hasTitle ? undefined : { paddingTop: '24px' }}>
-        <IconButton aria-label={t('cancel')} onClick={() => props.close(false)}>
-          <CloseIcon />
-        </IconButton>
-        <IconButton aria-label={t('confirm')} onClick={() => props.close(true)}>
-          <CheckIcon />
-        </IconButton>
-      </DialogActions>
+      <ConfirmActions sx={hasTitle ? undefined : { paddingTop: '24px' }} close={props.close} />
     </Dialog>
   );
 }
@@ -393,7 +384,7 @@ export function QuizBaseScreen(props: {
               #{state.quiz.name}
             </h1>
             <div style={{ display: 'flex', justifySelf: 'end', paddingRight: 4 }}>
-              <IconButton aria-label="닫기" onClick={close} sx={{ color: '#000000' }}>
+              <IconButton aria-label={t('close')} onClick={close} sx={{ color: '#000000' }}>
                 <HighlightOffIcon />
               </IconButton>
             </div>
@@ -428,7 +419,7 @@ export function QuizBaseScreen(props: {
                 justifyContent: 'center',
               }}
             >
-              <CircularProgress aria-label="광고를 불러오는 중" />
+              <CircularProgress aria-label={t('ad_loading')} />
             </div>
           )}
           {state.showInHouseAD && (

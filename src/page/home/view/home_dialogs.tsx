@@ -1,19 +1,17 @@
 // The home screen's dialogs and tile menu. MUI, so this module is loaded on demand (requested
 // right after the list is first drawn): the tiles themselves never wait for the library.
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { MuiScope } from '../../../theme/mui_scope';
+import { ConfirmActions } from '../../component/confirm_actions';
 
 export { showMessageDialog } from '../../component/message_dialog';
 
@@ -69,14 +67,7 @@ function ResetDialog(props: { number: string; close: (ok?: boolean) => void }) {
             {t('crossword_initialize_dialog_content', { value: props.number })}
           </DialogContentText>
         </DialogContent>
-        <DialogActions>
-          <IconButton aria-label={t('cancel')} onClick={() => props.close(false)}>
-            <CloseIcon />
-          </IconButton>
-          <IconButton aria-label={t('confirm')} onClick={() => props.close(true)}>
-            <CheckIcon />
-          </IconButton>
-        </DialogActions>
+        <ConfirmActions close={props.close} />
       </Dialog>
     </MuiScope>
   );
