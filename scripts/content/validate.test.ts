@@ -125,6 +125,11 @@ describe('validateCrossword', () => {
       'not a plain space',
       (c) => void (word(c, '누워서 떡 먹기')['answer'] = '누워서\u00a0떡 먹기'),
     ],
+    [
+      'sentence-spacing',
+      'single spaces',
+      (c) => void (word(c, '누워서 떡 먹기')['answer'] = '누워서 떡  먹'),
+    ],
     ['word-spacing', 'no spaces', (c) => void (word(c, '고구마')['answer'] = '고 마')],
     [
       'letter-hint-aligned',
