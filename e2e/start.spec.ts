@@ -71,6 +71,8 @@ test.describe('the start path', () => {
     await expect(page.locator('.screen-load-error')).toHaveCount(0);
     // The library is still asked for, once home is up: the filter did see it.
     await expect.poll(() => refused.length).toBeGreaterThan(0);
+    // Later screens are still being preloaded through the filter; let those requests go.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 
