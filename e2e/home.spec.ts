@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readPreferences, seedPreferences } from './support/preferences';
+import { home, tile, tileButton, tiles } from './support/game';
 
 // These journeys intercept the cloud; the offline worker would answer some requests itself.
 test.use({ serviceWorkers: 'block' });
-
-const home = (page: Page) => page.locator('[data-route="/home"]');
-const tiles = (page: Page) => home(page).getByRole('listitem');
-const tile = (page: Page, number: number) => tiles(page).nth(number - 1);
-const tileButton = (page: Page, number: number) =>
-  tile(page, number).getByRole('button', { name: new RegExp(`^${number}번 십자말풀이`) });
 
 async function cloudIds(page: Page): Promise<string[]> {
   const response = await page.request.get('cloud/firestore/data/crossword_ids.json');

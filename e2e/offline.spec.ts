@@ -7,16 +7,11 @@ import { extname, join, normalize, sep } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { dataFiles } from './support/app_files';
 import { readPreferences, seedPreferencesBeforeLoad } from './support/preferences';
+import { crosswordScreen, home, tile, tileButton, tiles } from './support/game';
 
 // The rest of the suite blocks service workers so that page.route sees every request.
 test.use({ serviceWorkers: 'allow' });
 
-const home = (page: Page) => page.locator('[data-route="/home"]');
-const tiles = (page: Page) => home(page).getByRole('listitem');
-const tile = (page: Page, number: number) => tiles(page).nth(number - 1);
-const tileButton = (page: Page, number: number) =>
-  tile(page, number).getByRole('button', { name: new RegExp(`^${number}번 십자말풀이`) });
-const crosswordScreen = (page: Page) => page.locator('[data-route="/crossword"]');
 const wordEntries = (page: Page) => crosswordScreen(page).locator('[data-quiz-id]');
 
 async function cloudIds(page: Page): Promise<string[]> {

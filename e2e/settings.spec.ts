@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readPreferences, seedPreferences } from './support/preferences';
+import { home, tiles } from './support/game';
 
 // These journeys intercept the cloud; the offline worker would answer some requests itself.
 test.use({ serviceWorkers: 'block' });
 
-const home = (page: Page) => page.locator('[data-route="/home"]');
 const settings = (page: Page) => page.locator('[data-route="/settings"]');
-const tiles = (page: Page) => home(page).getByRole('listitem');
 
 async function openSettings(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: '설정' }).click();

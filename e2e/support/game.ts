@@ -11,7 +11,8 @@ export const settingsScreen = (page: Page) => screenOf(page, '/settings');
 export const dialog = (page: Page) => page.getByRole('dialog');
 export const clearDialog = (page: Page) => page.getByRole('dialog', { name: '축하해요!' });
 
-export const tiles = (page: Page) => home(page).getByRole('listitem');
+// Hidden ones too: a screen opened over home makes it inert, and the tiles are still there.
+export const tiles = (page: Page) => home(page).getByRole('listitem', { includeHidden: true });
 /** Tile n (counted from 1, as the tiles are numbered). */
 export const tile = (page: Page, n: number) => tiles(page).nth(n - 1);
 export const tileButton = (page: Page, n: number) =>
