@@ -19,9 +19,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
   },
+  // `npm start` takes the next free port when 4173 is busy; the test server asks for its own.
   preview: {
-    port: Number(process.env.E2E_PORT ?? 4173),
-    strictPort: true,
+    port: 4173,
   },
   test: {
     environment: 'jsdom',
