@@ -1,10 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { criticalHtml } from './scripts/vite/critical_html';
-import { contentSecurityPolicyMeta } from './scripts/vite/csp';
-import { firebaseOptionsCheck } from './scripts/vite/firebase_options_check';
-import { offlineSupport } from './scripts/vite/pwa';
+import { criticalHtml } from './scripts/vite/critical_html.ts';
+import { contentSecurityPolicyMeta } from './scripts/vite/csp.ts';
+import { firebaseOptionsCheck } from './scripts/vite/firebase_options_check.ts';
+import { offlineSupport } from './scripts/vite/pwa.ts';
 
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
@@ -18,6 +18,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // The Firebase chunk (about 600 KB, 180 KB gzip) loads only when that cloud is configured.
+    chunkSizeWarningLimit: 700,
   },
   // `npm start` takes the next free port when 4173 is busy; the test server asks for its own.
   preview: {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { tokensCss } from '../../src/theme/tokens';
+import { tokensCss } from '../../src/theme/tokens.ts';
 
 const criticalCssFiles = [
   'src/theme/global.css',

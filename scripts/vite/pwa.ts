@@ -4,7 +4,7 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
-import { colors } from '../../src/theme/tokens';
+import { colors } from '../../src/theme/tokens.ts';
 
 type Env = Readonly<Record<string, unknown>>;
 
