@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useFocusReturn } from '../use_focus_return';
 import type { Navigator } from './navigator';
 import './navigator_host.css';
@@ -55,12 +55,8 @@ export function NavigatorHost(props: { navigator: Navigator }) {
       {entries
         .filter((e) => e.kind === 'dialog' && e.phase !== 'leaving')
         .map((e) => (
-          <DialogSlot key={e.key}>{e.route.build()}</DialogSlot>
+          <Fragment key={e.key}>{e.route.build()}</Fragment>
         ))}
     </NavigatorProvider>
   );
-}
-
-function DialogSlot(props: { children: ReactNode }) {
-  return <>{props.children}</>;
 }
