@@ -1,6 +1,6 @@
 import type { Crossword } from '../crossword';
 import { HistoryItem } from '../history_item';
-import { kindOf } from '../json_read';
+import { kindOf } from '../json_codec';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { CrosswordDownloader } from './provider/crossword_downloader';
 import type { LocalCrosswordLoader } from './provider/local_crossword_loader';

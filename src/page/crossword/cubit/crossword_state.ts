@@ -1,5 +1,6 @@
 import { cellAt, makeBoard, type Board } from '../../../model/board';
 import type { Crossword } from '../../../model/crossword';
+import { patched, type Patch } from '../../../lib/copy_with';
 import { trimWhiteSpace } from '../../../lib/text';
 
 // Every White_Space character lies below U+3001 or is U+FEFF, so the Hangul of the answers skips
@@ -9,24 +10,24 @@ function isWhiteSpaceUnit(code: number): boolean {
   return trimWhiteSpace(String.fromCharCode(code)) === '';
 }
 
-/** The fields a copy may replace; the crossword, its index and the two score sets stay. */
-export interface CrosswordStatePatch {
-  readonly isLoading?: boolean;
-  readonly board?: Board;
-  readonly visibleQuizIDSet?: Set<string>;
-  readonly lowScoreSolvedQuizIDs?: ReadonlySet<string>;
-  readonly highScoreSolvedQuizIDs?: ReadonlySet<string>;
-  readonly isGridOn?: boolean;
-  readonly isLowScoreQuizClear?: boolean;
-  readonly isAllClear?: boolean;
-}
-
-interface CrosswordStateFields extends Required<CrosswordStatePatch> {
+interface CrosswordStateFields {
+  readonly isLoading: boolean;
   readonly crossword: Crossword;
   readonly index: number;
+  readonly board: Board;
+  readonly visibleQuizIDSet: Set<string>;
   readonly lowScoreQuizIDs: ReadonlySet<string>;
+  readonly lowScoreSolvedQuizIDs: ReadonlySet<string>;
   readonly highScoreQuizIDs: ReadonlySet<string>;
+  readonly highScoreSolvedQuizIDs: ReadonlySet<string>;
+  readonly isGridOn: boolean;
+  readonly isLowScoreQuizClear: boolean;
+  readonly isAllClear: boolean;
 }
+
+/** The crossword, its index and the two score sets stay for the life of the screen. */
+const fixedFields = ['crossword', 'index', 'lowScoreQuizIDs', 'highScoreQuizIDs'] as const;
+export type CrosswordStatePatch = Patch<CrosswordStateFields, (typeof fixedFields)[number]>;
 
 /**
  * The crossword screen's state. The board's squares and `visibleQuizIDSet` are shared between
@@ -123,19 +124,6 @@ export class CrosswordState {
 
   /** A new state with the named fields replaced and every other one carried over. */
   copyWith(patch: CrosswordStatePatch): CrosswordState {
-    return new CrosswordState({
-      isLoading: patch.isLoading ?? this.isLoading,
-      crossword: this.crossword,
-      index: this.index,
-      board: patch.board ?? this.board,
-      visibleQuizIDSet: patch.visibleQuizIDSet ?? this.visibleQuizIDSet,
-      lowScoreQuizIDs: this.lowScoreQuizIDs,
-      lowScoreSolvedQuizIDs: patch.lowScoreSolvedQuizIDs ?? this.lowScoreSolvedQuizIDs,
-      highScoreQuizIDs: this.highScoreQuizIDs,
-      highScoreSolvedQuizIDs: patch.highScoreSolvedQuizIDs ?? this.highScoreSolvedQuizIDs,
-      isGridOn: patch.isGridOn ?? this.isGridOn,
-      isLowScoreQuizClear: patch.isLowScoreQuizClear ?? this.isLowScoreQuizClear,
-      isAllClear: patch.isAllClear ?? this.isAllClear,
-    });
+    return new CrosswordState(patched<CrosswordStateFields>(this, patch, fixedFields));
   }
 }

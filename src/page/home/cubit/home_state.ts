@@ -1,10 +1,13 @@
-export interface HomeStatePatch {
-  readonly isLoading?: boolean;
-  /** Naming the field with `undefined` puts "no list" into the state. */
-  readonly crosswordIDs?: readonly string[] | undefined;
-  readonly openedIDs?: readonly string[];
-  readonly solvedIDs?: readonly string[];
-}
+import { patched, type Patch } from '../../../lib/copy_with';
+
+/** Naming `crosswordIDs` with `undefined` puts "no list" into the state. */
+type HomeStateFields = {
+  isLoading: boolean;
+  crosswordIDs: readonly string[] | undefined;
+  openedIDs: readonly string[];
+  solvedIDs: readonly string[];
+};
+export type HomeStatePatch = Patch<HomeStateFields>;
 
 export class HomeState {
   /** A progress layer covers the screen and takes its touches. */
@@ -14,14 +17,7 @@ export class HomeState {
   readonly openedIDs: readonly string[];
   readonly solvedIDs: readonly string[];
 
-  constructor(
-    fields: {
-      isLoading?: boolean;
-      crosswordIDs?: readonly string[] | undefined;
-      openedIDs?: readonly string[];
-      solvedIDs?: readonly string[];
-    } = {},
-  ) {
+  constructor(fields: HomeStatePatch = {}) {
     this.isLoading = fields.isLoading ?? false;
     this.crosswordIDs = 'crosswordIDs' in fields ? fields.crosswordIDs : [];
     this.openedIDs = fields.openedIDs ?? [];
@@ -29,11 +25,6 @@ export class HomeState {
   }
 
   copyWith(patch: HomeStatePatch): HomeState {
-    return new HomeState({
-      isLoading: patch.isLoading ?? this.isLoading,
-      crosswordIDs: 'crosswordIDs' in patch ? patch.crosswordIDs : this.crosswordIDs,
-      openedIDs: patch.openedIDs ?? this.openedIDs,
-      solvedIDs: patch.solvedIDs ?? this.solvedIDs,
-    });
+    return new HomeState(patched<HomeStateFields>(this, patch));
   }
 }

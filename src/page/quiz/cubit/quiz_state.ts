@@ -1,3 +1,4 @@
+import { patched, type Patch } from '../../../lib/copy_with';
 import { DisplayText } from '../../../model/display_text';
 import type { Hint } from '../../../model/hint';
 import type { PlayState } from '../../../model/play_state';
@@ -23,12 +24,11 @@ export interface QuizStateFields {
 }
 
 /** Set when the quiz opens and carried over by every change. */
-export type QuizStateFixedField = 'openFirstHint' | 'quiz' | 'boardSoundBox' | 'hints';
+const fixedFields = ['openFirstHint', 'quiz', 'boardSoundBox', 'hints'] as const;
+export type QuizStateFixedField = (typeof fixedFields)[number];
 
 /** The replaceable fields; naming a fixed one is a type error. */
-export type QuizStatePatch = Partial<Omit<QuizStateFields, QuizStateFixedField>> & {
-  readonly [K in QuizStateFixedField]?: never;
-};
+export type QuizStatePatch = Patch<QuizStateFields, QuizStateFixedField>;
 
 /** A quiz in play. No value equality: every emitted state reaches the view. */
 export class QuizState implements QuizStateFields {
@@ -105,23 +105,6 @@ export class QuizState implements QuizStateFields {
 
   /** Always a new record; the fixed fields are carried over whatever the patch holds. */
   copyWith(patch: QuizStatePatch): QuizState {
-    return new QuizState({
-      isFetch: patch.isFetch ?? this.isFetch,
-      openFirstHint: this.openFirstHint,
-      isLoading: patch.isLoading ?? this.isLoading,
-      quiz: this.quiz,
-      boardSoundBox: this.boardSoundBox,
-      soundBox: patch.soundBox ?? this.soundBox,
-      texts: patch.texts ?? this.texts,
-      hintSounds: patch.hintSounds ?? this.hintSounds,
-      hints: this.hints,
-      hintIndex: patch.hintIndex ?? this.hintIndex,
-      keyCount: patch.keyCount ?? this.keyCount,
-      playState: patch.playState ?? this.playState,
-      submitAnswer: patch.submitAnswer ?? this.submitAnswer,
-      isCheckSpacingEnabled: patch.isCheckSpacingEnabled ?? this.isCheckSpacingEnabled,
-      showInHouseAD: patch.showInHouseAD ?? this.showInHouseAD,
-      adCountdown: patch.adCountdown ?? this.adCountdown,
-    });
+    return new QuizState(patched<QuizStateFields>(this, patch, fixedFields));
   }
 }

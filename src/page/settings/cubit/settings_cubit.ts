@@ -32,7 +32,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   private update(isLoading: boolean, patch?: SettingsStatePatch): void {
-    if (!this.isClosed) this.emit(this.state.copyWith(isLoading, patch));
+    if (!this.isClosed) this.emit(this.state.copyWith({ ...patch, isLoading }));
   }
 
   private systemError(): void {

@@ -1,10 +1,16 @@
-export interface SettingsStatePatch {
-  readonly isSoundEffectEnabled?: boolean;
-  readonly isCheckSpacingEnabled?: boolean;
-  readonly buildVersion?: string | undefined;
-  readonly buildNumber?: string | undefined;
-  readonly latestBuildNumber?: string | undefined;
-}
+import { patched, type Patch } from '../../../lib/copy_with';
+
+type SettingsStateFields = {
+  isLoading: boolean;
+  isSoundEffectEnabled: boolean;
+  isCheckSpacingEnabled: boolean;
+  buildVersion: string | undefined;
+  buildNumber: string | undefined;
+  latestBuildNumber: string | undefined;
+};
+
+/** The fields beside `isLoading`, which every copy names. */
+export type SettingsStatePatch = Patch<Omit<SettingsStateFields, 'isLoading'>>;
 
 export class SettingsState {
   /** An operation runs; the screen shows only a progress indicator. */
@@ -17,16 +23,7 @@ export class SettingsState {
   /** The newest published build number. */
   readonly latestBuildNumber: string | undefined;
 
-  constructor(
-    fields: {
-      isLoading?: boolean;
-      isSoundEffectEnabled?: boolean;
-      isCheckSpacingEnabled?: boolean;
-      buildVersion?: string | undefined;
-      buildNumber?: string | undefined;
-      latestBuildNumber?: string | undefined;
-    } = {},
-  ) {
+  constructor(fields: Patch<SettingsStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
     this.isSoundEffectEnabled = fields.isSoundEffectEnabled ?? true;
     this.isCheckSpacingEnabled = fields.isCheckSpacingEnabled ?? false;
@@ -35,18 +32,9 @@ export class SettingsState {
     this.latestBuildNumber = fields.latestBuildNumber;
   }
 
-  /** Always takes `isLoading`; replaces the other fields it is given (also with undefined). */
-  copyWith(isLoading: boolean, patch: SettingsStatePatch = {}): SettingsState {
-    const pick = <K extends keyof SettingsStatePatch>(key: K): SettingsState[K] =>
-      key in patch ? (patch[key] as SettingsState[K]) : this[key];
-    return new SettingsState({
-      isLoading,
-      isSoundEffectEnabled: pick('isSoundEffectEnabled'),
-      isCheckSpacingEnabled: pick('isCheckSpacingEnabled'),
-      buildVersion: pick('buildVersion'),
-      buildNumber: pick('buildNumber'),
-      latestBuildNumber: pick('latestBuildNumber'),
-    });
+  /** Always names `isLoading`. */
+  copyWith(patch: SettingsStatePatch & { readonly isLoading: boolean }): SettingsState {
+    return new SettingsState(patched<SettingsStateFields>(this, patch));
   }
 
   /** A newer build is published: both numbers are decimal integers and ours is smaller. */

@@ -1,9 +1,8 @@
+import { patched, type Patch } from '../../../lib/copy_with';
 import type { SplashErrorState } from '../../../model/splash_error_state';
 
-export interface SplashStatePatch {
-  readonly isLoading?: boolean;
-  readonly errorState?: SplashErrorState;
-}
+type SplashStateFields = { isLoading: boolean; errorState: SplashErrorState };
+export type SplashStatePatch = Patch<SplashStateFields>;
 
 export class SplashState {
   /** The start-up work is running; the progress bar is shown. */
@@ -17,9 +16,6 @@ export class SplashState {
   }
 
   copyWith(patch: SplashStatePatch): SplashState {
-    return new SplashState({
-      isLoading: patch.isLoading ?? this.isLoading,
-      errorState: patch.errorState ?? this.errorState,
-    });
+    return new SplashState(patched<SplashStateFields>(this, patch));
   }
 }
