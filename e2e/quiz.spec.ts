@@ -130,6 +130,27 @@ for (const route of routes) {
   });
 }
 
+test('spacing check on: a proverb typed without its spaces is told that only the spacing differs', async ({
+  page,
+}) => {
+  await seedPreferencesBeforeLoad(page, { check_spacing_enabled: true });
+  const { tile, quiz } = await findWord(page, '/quiz_sentence');
+  await openCrossword(page, tile);
+  const screen = await openQuiz(page, quiz);
+  const cdp = await page.context().newCDPSession(page);
+  const typed = quiz.answer.replaceAll(' ', '');
+  await expect(answerField(screen)).toBeFocused();
+  await typeKorean(cdp, typed, { send: true });
+  await expect(screen.getByText('띄어쓰기가 달라요.')).toBeVisible();
+  await expect(screen.getByText(`${typed}?`)).toBeVisible();
+  await expect(screen.getByText(/글자예요/)).toHaveCount(0);
+
+  await screen.getByRole('button', { name: '다시 풀기' }).click();
+  await expect(answerField(screen)).toBeFocused();
+  await typeKorean(cdp, quiz.answer, { send: true });
+  await expect(screen.getByText('정답이에요!')).toBeVisible();
+});
+
 test('a key reveals the answer; the board shows it and two keys are left', async ({ page }) => {
   const { tile, quiz } = await findWord(page, '/quiz_normal');
   await openCrossword(page, tile);

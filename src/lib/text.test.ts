@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { graphemeLength, graphemes, hiddenLetterMark, trimWhiteSpace } from './text';
+import {
+  differsOnlyInSpacing,
+  graphemeLength,
+  graphemes,
+  hiddenLetterMark,
+  trimWhiteSpace,
+} from './text';
 
 describe('text helpers', () => {
   test('the hidden-letter mark is one cluster of two code units', () => {
@@ -15,5 +21,17 @@ describe('text helpers', () => {
     ['\t\n', ''],
   ])('trims %j to %j', (input, expected) => {
     expect(trimWhiteSpace(input)).toBe(expected);
+  });
+
+  test.each([
+    ['누워서떡먹기', '누워서 떡 먹기', true],
+    ['누워서 떡먹 기', '누워서 떡 먹기', true],
+    ['누워서\u3000떡 먹기', '누워서 떡 먹기', true],
+    ['바 다', '바다', true],
+    ['누워서 떡 먹기', '누워서 떡 먹기', false],
+    ['누워서떡먹게', '누워서 떡 먹기', false],
+    ['누워서떡', '누워서 떡 먹기', false],
+  ])('%j differs from %j only in spacing: %s', (text, other, expected) => {
+    expect(differsOnlyInSpacing(text, other)).toBe(expected);
   });
 });

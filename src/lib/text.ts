@@ -22,10 +22,16 @@ export function codeUnits(text: string): string[] {
 const spaceClass =
   '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
 const edgeSpace = new RegExp(`^${spaceClass}+|${spaceClass}+$`, 'g');
+const anySpace = new RegExp(spaceClass, 'g');
 
 /** Trims by the Unicode White_Space property and U+FEFF at both ends. */
 export function trimWhiteSpace(text: string): string {
   return text.replace(edgeSpace, '');
+}
+
+/** The same letters in the same order, and only the white space between them differs. */
+export function differsOnlyInSpacing(text: string, other: string): boolean {
+  return text !== other && text.replace(anySpace, '') === other.replace(anySpace, '');
 }
 
 export const hiddenLetterMark = '\u2B1C\uFE0F';

@@ -52,4 +52,18 @@ describe('QuizResult', () => {
     expect(screen.getByText('정답은 3글자예요.')).toBeVisible();
     expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
   });
+
+  test('the right letters with a space between them: says the spacing differs', async () => {
+    await renderOnScreen(
+      <QuizResult
+        submitAnswer="바 다"
+        quiz={quiz({ id: 'c_1', answer: '바다' })}
+        onPressed={vi.fn()}
+      />,
+    );
+    expect(boxTexts()).toEqual(['🙈', '🙈']);
+    expect(screen.getByText('바 다?')).toBeVisible();
+    expect(screen.getByRole('status')).toHaveTextContent('띄어쓰기가 달라요.');
+    expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
+  });
 });

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { graphemeLength, graphemes } from '../../lib/text';
+import { differsOnlyInSpacing, graphemeLength, graphemes } from '../../lib/text';
 import type { Quiz } from '../../model/quiz';
 import { typeScale, type TypeScaleName } from '../../theme/tokens';
 import { NormalButton } from './normal_button';
@@ -63,7 +63,9 @@ function DiffLengthResult(props: { submitAnswer: string; quiz: Quiz; onPressed: 
       <div style={textStyle('headlineSmall')}>{submitAnswer}?</div>
       <div style={{ height: 4 }} />
       <div role="status" style={textStyle('headlineMedium')}>
-        {t('answer_length_is', { value: quiz.answer.length })}
+        {differsOnlyInSpacing(submitAnswer, quiz.answer)
+          ? t('answer_spacing_differs')
+          : t('answer_length_is', { value: quiz.answer.length })}
       </div>
       <div style={{ height: 16 }} />
       <NormalButton label={t('quiz_retry')} onPressed={props.onPressed} />

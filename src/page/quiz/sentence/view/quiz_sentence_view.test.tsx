@@ -80,6 +80,18 @@ test('a wrong answer of another shape shows 🙈, the text with "?" and the lett
   expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
 });
 
+test('spacing check on: the right letters spaced otherwise say that only the spacing differs', async () => {
+  await repository.setCheckSpacingEnabled(true);
+  const { audio } = await open();
+  send('가는말이고와야');
+  expect(await screen.findByRole('status')).toHaveTextContent('띄어쓰기가 달라요.');
+  expect(words()).toEqual(['🙈']);
+  expect(screen.getByText('가는말이고와야?')).toBeVisible();
+  expect(screen.queryByText(/글자예요/)).toBeNull();
+  expect(audio.played).toEqual(['incorrect.wav']);
+  expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
+});
+
 test('a right answer without spaces is shown spaced like the answer, all marked right', async () => {
   const { audio } = await open();
   send('가는말이고와야');

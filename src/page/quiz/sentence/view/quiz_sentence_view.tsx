@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { graphemeLength } from '../../../../lib/text';
+import { differsOnlyInSpacing, graphemeLength } from '../../../../lib/text';
 import { AnswerTextField } from '../../../component/answer_text_field';
 import { AnswerTypeGuideText } from '../../../component/answer_type_guide_text';
 import { HighlightCard } from '../../../component/highlight_card';
@@ -94,7 +94,9 @@ function ResultContent(props: { state: QuizState; kit: QuizContentKit }) {
       <div style={headline('headlineMedium')}>{submitAnswer}?</div>
       <div style={{ height: 4 }} />
       <div role="status" style={headline('headlineLarge')}>
-        {t('answer_length_is', { value: quiz.answer.replaceAll(' ', '').length })}
+        {differsOnlyInSpacing(submitAnswer, quiz.answer)
+          ? t('answer_spacing_differs')
+          : t('answer_length_is', { value: quiz.answer.replaceAll(' ', '').length })}
       </div>
       <div style={{ height: 16 }} />
       <NormalButton label={t('quiz_retry')} onPressed={kit.onRetry} />
