@@ -1,8 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import type { Cubit } from './cubit';
+import type { Listener } from './cubit';
+
+interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: Listener<S>): () => void;
+}
 
 /** Redraws on every emitted state, equal or not. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
+export function useCubitState<S>(cubit: StateSource<S>): S {
   return useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,

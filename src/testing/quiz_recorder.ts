@@ -2,7 +2,6 @@
 import { Repository } from '../model/repository/repository';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor_preference_store';
 import type { QuizBaseCubit } from '../page/quiz/cubit/quiz_base_cubit';
-import { QuizKeyboardShowSignal, QuizResultSoundSignal } from '../page/quiz/cubit/quiz_signal';
 import type { QuizState } from '../page/quiz/cubit/quiz_state';
 import { FaultyPreferenceStore } from './faulty_preference_store';
 import { makeTestRepository } from './test_repository';
@@ -18,9 +17,13 @@ export class QuizRecorder {
   constructor(cubit: QuizBaseCubit) {
     cubit.subscribe((state) => this.events.push({ kind: 'state', state }));
     cubit.signal.listen((signal) => {
-      if (signal instanceof QuizKeyboardShowSignal) this.events.push({ kind: 'keyboard' });
-      else if (signal instanceof QuizResultSoundSignal) {
-        this.events.push({ kind: 'sound', isCorrect: signal.isCorrect });
+      switch (signal.kind) {
+        case 'keyboardShow':
+          this.events.push({ kind: 'keyboard' });
+          break;
+        case 'resultSound':
+          this.events.push({ kind: 'sound', isCorrect: signal.isCorrect });
+          break;
       }
     });
   }

@@ -23,7 +23,10 @@ import { delay } from '../../lib/delay';
 import { useNavigator } from '../../lib/navigator/navigator_host';
 import { trimWhiteSpace } from '../../lib/text';
 import { useCubitState } from '../../lib/use_cubit';
+import { useOwnedCubit } from '../../lib/use_owned_cubit';
 import { useMounted } from '../../lib/use_mounted';
+import { unreachable } from '../../lib/unreachable';
+import { useSignals } from '../../lib/use_signals';
 import { keyColor } from '../../model/extension/int_extension';
 import type { HintType } from '../../model/hint_type';
 import { KeyCountRewardArgument } from '../../model/reward_argument';
@@ -44,7 +47,6 @@ import {
 } from '../component/reward_base_state';
 import { useSoundPlayer } from '../component/sound_player_scope';
 import type { QuizBaseCubit } from './cubit/quiz_base_cubit';
-import { QuizKeyboardShowSignal, QuizResultSoundSignal } from './cubit/quiz_signal';
 import type { QuizState } from './cubit/quiz_state';
 
 /** Pause after a dialog's confirmation, so that it has left the screen. */
@@ -83,25 +85,14 @@ export function useQuizCubit<T extends QuizBaseCubit>(
 }
 
 /**
- * The page's state holder: made once per mounted page, loading at once, closed when the page
- * goes. React's development mode unmounts and mounts again; the closed holder is then replaced.
+ * The page's state holder: loading at once, showing the body after the first frame, closed
+ * when the page goes.
  */
 export function useOwnedQuizCubit<T extends QuizBaseCubit>(create: () => T): T {
-  const holder = useRef<T | null>(null);
-  const createRef = useRef(create);
-  const [, redraw] = useState(0);
-  holder.current ??= create();
-  useEffect(() => {
-    let cubit = holder.current!;
-    if (cubit.isClosed) {
-      cubit = createRef.current();
-      holder.current = cubit;
-      redraw((n) => n + 1);
-    }
-    void cubit.load();
-    return () => cubit.close();
-  }, []);
-  return holder.current;
+  return useOwnedCubit(create, {
+    start: (cubit) => void cubit.load(),
+    startAfterFirstFrame: (cubit) => void cubit.fetch(),
+  });
 }
 
 // ---- QuizBaseState: sounds and the reward flow ----
@@ -245,23 +236,16 @@ export function QuizBaseScreen(props: {
     baseRef.current = base;
   });
 
-  // Listening starts before the body is asked for, so that no signal is missed.
-  useEffect(() => {
-    const stop = cubit.signal.listen((signal) => {
-      if (signal instanceof QuizKeyboardShowSignal) {
-        focusHandle.current?.focus();
-      } else if (signal instanceof QuizResultSoundSignal) {
-        if (signal.isCorrect) baseRef.current.playCorrectSound();
-        else baseRef.current.playIncorrectSound();
-      }
-    });
-    // Once the first frame is on screen.
-    const frame = requestAnimationFrame(() => void cubit.fetch());
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
-  }, [cubit]);
+  useSignals(cubit.signal, (signal) => {
+    switch (signal.kind) {
+      case 'keyboardShow':
+        return focusHandle.current?.focus();
+      case 'resultSound':
+        return signal.isCorrect ? base.playCorrectSound() : base.playIncorrectSound();
+      default:
+        return unreachable(signal);
+    }
+  });
 
   const close = useCallback(() => {
     if (closing.current || !mounted()) return;

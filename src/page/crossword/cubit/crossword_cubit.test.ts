@@ -7,7 +7,7 @@ import { crossword, type QuizSketch } from '../../../testing/crossword_fixture';
 import { FaultyPreferenceStore } from '../../../testing/faulty_preference_store';
 import { makeTestRepository } from '../../../testing/test_repository';
 import { CrosswordCubit } from './crossword_cubit';
-import { CrosswordClearSignal, type CrosswordSignal } from './crossword_signal';
+import type { CrosswordSignal } from './crossword_signal';
 import type { CrosswordState } from './crossword_state';
 
 // 가나다 across row 0, 라나마 down column 1 (crossing at 나), 바사 across row 2 worth 200,
@@ -121,7 +121,7 @@ describe('refresh', () => {
     await solve(repository, 'cw_3');
     await h.cubit.refresh();
     expect(h.signals).toHaveLength(1);
-    expect(h.signals[0]).toBeInstanceOf(CrosswordClearSignal);
+    expect(h.signals[0]).toEqual({ kind: 'clear' });
     // The signal came while the shown state still said not cleared.
     expect(h.states[h.statesAtSignal[0]! - 1]!.isAllClear).toBe(false);
     expect(h.states.at(-1)!.isAllClear).toBe(true);

@@ -1,10 +1,9 @@
 import { Cubit } from '../../../lib/cubit';
-import { SignalChannel } from '../../../lib/signal_channel';
 import { graphemes } from '../../../lib/text';
 import { cellAt } from '../../../model/board';
 import type { Crossword } from '../../../model/crossword';
 import type { Repository } from '../../../model/repository/repository';
-import { CrosswordClearSignal, type CrosswordSignal } from './crossword_signal';
+import type { CrosswordSignal } from './crossword_signal';
 import { CrosswordState } from './crossword_state';
 
 function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
@@ -14,8 +13,7 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
 }
 
 /** The crossword screen's state holder: solved letters on the board, clearing, visibility. */
-export class CrosswordCubit extends Cubit<CrosswordState> {
-  readonly signal = new SignalChannel<CrosswordSignal>();
+export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
   /** Where `refresh` adds its signals. */
   readonly sink: { add(signal: CrosswordSignal): void } = {
     add: (signal) => this.signal.add(signal),
@@ -92,7 +90,7 @@ export class CrosswordCubit extends Cubit<CrosswordState> {
     if (this._clearing === undefined) {
       const clearing = (async () => {
         await this.repository.addSolvedID(crosswordID);
-        this.sink.add(new CrosswordClearSignal());
+        this.sink.add({ kind: 'clear' });
       })();
       this._clearing = clearing;
       // A failed write may be tried again by the next refresh.
@@ -110,7 +108,7 @@ export class CrosswordCubit extends Cubit<CrosswordState> {
     if (set.has(quizID) === isVisible) return;
     if (isVisible) set.add(quizID);
     else set.delete(quizID);
-    this.emit(this.state.copyWith({ visibleQuizIDSet: set }));
+    this.patch({ visibleQuizIDSet: set });
   }
 
   /** Shows or hides the board, once the store has taken the new setting. */
@@ -122,11 +120,6 @@ export class CrosswordCubit extends Cubit<CrosswordState> {
     } catch {
       stored = false;
     }
-    if (stored && !this.isClosed) this.emit(this.state.copyWith({ isGridOn }));
-  }
-
-  override close(): void {
-    this.signal.close();
-    super.close();
+    if (stored) this.patch({ isGridOn });
   }
 }

@@ -1,9 +1,7 @@
-/** One-shot events of the crossword screen. */
-export abstract class CrosswordSignal {
-  abstract readonly kind: string;
+/** The crossword has just become cleared on this screen: show the clear dialog. */
+export interface CrosswordClearSignal {
+  readonly kind: 'clear';
 }
 
-/** The crossword has just become cleared on this screen: show the clear dialog. */
-export class CrosswordClearSignal extends CrosswordSignal {
-  readonly kind = 'clear';
-}
+/** One-shot events of the crossword screen. */
+export type CrosswordSignal = CrosswordClearSignal;

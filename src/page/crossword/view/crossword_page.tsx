@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -6,6 +5,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import { useTranslation } from 'react-i18next';
 import { useRepository } from '../../../app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
+import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import type { Crossword } from '../../../model/crossword';
 import { MuiScope } from '../../../theme/mui_scope';
 import { CrosswordCubit } from '../cubit/crossword_cubit';
@@ -20,42 +20,31 @@ export interface CrosswordPageProps {
 }
 
 /** A file whose words leave the board cannot be drawn. */
-class BrokenCrossword {}
+class BrokenCrossword {
+  readonly isClosed = false;
+  close(): void {}
+}
 
-/**
- * The crossword screen: owns its state holder, made once per mounted page and closed when the
- * page goes. The view subscribes to the holder's signals in its own effect, which React runs
- * before this page's, so no signal of the first refresh is missed.
- */
+/** The crossword screen: owns its state holder, which starts loading at once. */
 export function CrosswordPage(props: CrosswordPageProps) {
   const repository = useRepository();
-  const make = (): CrosswordCubit | BrokenCrossword => {
-    try {
-      return new CrosswordCubit(
-        repository,
-        props.crossword,
-        props.index,
-        props.isGridOn,
-        props.isAllClear,
-      );
-    } catch (error) {
-      if (error instanceof RangeError) return new BrokenCrossword();
-      throw error;
-    }
-  };
-  const makeRef = useRef(make);
-  const [holder, setHolder] = useState(make);
-  useEffect(() => {
-    if (!(holder instanceof CrosswordCubit)) return;
-    // React's development mode unmounts and mounts again: the closed holder is replaced, and
-    // the replacement loads once its view has subscribed to it.
-    if (holder.isClosed) {
-      setHolder(makeRef.current());
-      return;
-    }
-    holder.load();
-    return () => holder.close();
-  }, [holder]);
+  const holder = useOwnedCubit(
+    () => {
+      try {
+        return new CrosswordCubit(
+          repository,
+          props.crossword,
+          props.index,
+          props.isGridOn,
+          props.isAllClear,
+        );
+      } catch (error) {
+        if (error instanceof RangeError) return new BrokenCrossword();
+        throw error;
+      }
+    },
+    { start: (owned) => (owned instanceof CrosswordCubit ? owned.load() : undefined) },
+  );
   // The component library's scope sits here, outside the view, so that the view's redraws on
   // every state do not pass through it.
   return (

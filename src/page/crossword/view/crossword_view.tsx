@@ -17,6 +17,8 @@ import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { graphemeLength, trimWhiteSpace } from '../../../lib/text';
 import { useCubitState } from '../../../lib/use_cubit';
 import { useMounted } from '../../../lib/use_mounted';
+import { unreachable } from '../../../lib/unreachable';
+import { useSignals } from '../../../lib/use_signals';
 import type { Cell } from '../../../model/cell';
 import { cssColor, keyColor } from '../../../model/extension/int_extension';
 import type { Quiz } from '../../../model/quiz';
@@ -53,11 +55,14 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   // A second tap while a quiz is being opened must not open it twice.
   const opening = useRef(false);
 
-  useEffect(() => {
-    return cubit.signal.listen(() => {
-      if (mounted()) void showClearDialog(navigator);
-    });
-  }, [cubit, navigator, mounted]);
+  useSignals(cubit.signal, (signal) => {
+    switch (signal.kind) {
+      case 'clear':
+        return void showClearDialog(navigator);
+      default:
+        return unreachable(signal.kind);
+    }
+  });
 
   useEffect(() => {
     const list = listRef.current;

@@ -12,27 +12,25 @@ import {
   makeTestRepository,
 } from '../../../testing/test_repository';
 import { HomeCubit, scrollTargetIndex } from './home_cubit';
-import {
-  HomeCrosswordLoadFailSignal,
-  HomeCrosswordNetworkFailSignal,
-  HomeCrosswordSignal,
-  HomeInAppReviewSignal,
-  HomeInitScrollSignal,
-  HomeSystemErrorSignal,
-  type HomeSignal,
-} from './home_signal';
+import type { HomeSignal } from './home_signal';
 
 const ids = ['648-1', '648-2', '649-1', '649-2', '650-1', '650-2', '651-1', '651-2'];
 
 function describeSignal(s: HomeSignal): string {
-  if (s instanceof HomeInitScrollSignal) return `scroll(${s.index})`;
-  if (s instanceof HomeCrosswordSignal)
-    return `crossword(${s.crossword.id},${s.index},${s.isAllClear})`;
-  if (s instanceof HomeInAppReviewSignal) return 'review';
-  if (s instanceof HomeCrosswordLoadFailSignal) return 'loadFail';
-  if (s instanceof HomeCrosswordNetworkFailSignal) return 'networkFail';
-  if (s instanceof HomeSystemErrorSignal) return 'systemError';
-  return 'unknown';
+  switch (s.kind) {
+    case 'initScroll':
+      return `scroll(${s.index})`;
+    case 'crossword':
+      return `crossword(${s.crossword.id},${s.index},${s.isAllClear})`;
+    case 'inAppReview':
+      return 'review';
+    case 'crosswordLoadFail':
+      return 'loadFail';
+    case 'crosswordNetworkFail':
+      return 'networkFail';
+    case 'systemError':
+      return 'systemError';
+  }
 }
 
 function watch(cubit: HomeCubit): { signals: string[]; loading: boolean[] } {

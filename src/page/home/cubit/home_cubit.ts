@@ -1,18 +1,9 @@
 import { Cubit } from '../../../lib/cubit';
 import { delay } from '../../../lib/delay';
 import { InvalidArgumentError, StateError } from '../../../lib/errors';
-import { SignalChannel } from '../../../lib/signal_channel';
 import type { Repository } from '../../../model/repository/repository';
-import {
-  HomeCrosswordLoadFailSignal,
-  HomeCrosswordNetworkFailSignal,
-  HomeCrosswordSignal,
-  HomeInAppReviewSignal,
-  HomeInitScrollSignal,
-  HomeSystemErrorSignal,
-  type HomeSignal,
-} from './home_signal';
-import { HomeState, type HomeStatePatch } from './home_state';
+import type { HomeSignal } from './home_signal';
+import { HomeState } from './home_state';
 
 /** Pause between unlocking a crossword (its tile turns opened) and loading it. */
 export const unlockPauseMs = 400;
@@ -43,21 +34,9 @@ export function scrollTargetIndex(
   return furthest < 0 ? undefined : furthest;
 }
 
-export class HomeCubit extends Cubit<HomeState> {
-  readonly signal = new SignalChannel<HomeSignal>();
-
+export class HomeCubit extends Cubit<HomeState, HomeSignal> {
   constructor(private readonly repository: Repository) {
     super(new HomeState());
-  }
-
-  override close(): void {
-    super.close();
-    this.signal.close();
-  }
-
-  /** Work still running when the page has gone changes nothing any more. */
-  private update(patch: HomeStatePatch): void {
-    if (!this.isClosed) this.emit(this.state.copyWith(patch));
   }
 
   /** Reads the three lists into the state; false (and the error signal) when one fails. */
@@ -66,58 +45,56 @@ export class HomeCubit extends Cubit<HomeState> {
       const crosswordIDs = await this.repository.getCrosswordIDs();
       const solvedIDs = await this.repository.getSolvedIDs();
       const openedIDs = await this.repository.getOpenedIDs();
-      this.update({ crosswordIDs, solvedIDs, openedIDs });
+      this.patch({ crosswordIDs, solvedIDs, openedIDs });
       return true;
     } catch {
       // Before any list has been read there are no tiles to keep: an empty page would leave the
       // player no way on, so show the list's load-failure text with its retry instead.
-      if (this.state.crosswordIDs?.length === 0) this.update({ crosswordIDs: undefined });
-      this.signal.add(new HomeSystemErrorSignal());
+      if (this.state.crosswordIDs?.length === 0) this.patch({ crosswordIDs: undefined });
+      this.signal.add({ kind: 'systemError' });
       return false;
     }
   }
 
   async fetch(): Promise<void> {
-    this.update({ isLoading: true });
+    this.patch({ isLoading: true });
     if (await this.readLists()) {
       try {
         const { crosswordIDs, openedIDs, solvedIDs } = this.state;
         const index = scrollTargetIndex(crosswordIDs, openedIDs, solvedIDs);
-        if (index !== undefined) this.signal.add(new HomeInitScrollSignal({ index }));
+        if (index !== undefined) this.signal.add({ kind: 'initScroll', index });
       } catch {
         // Only the scroll signal is lost.
       }
     }
-    this.update({ isLoading: false });
+    this.patch({ isLoading: false });
     let launchCount: number;
     try {
       launchCount = await this.repository.getLaunchCount();
     } catch {
       return;
     }
-    if (((launchCount % 5) + 5) % 5 === 0) this.signal.add(new HomeInAppReviewSignal());
+    if (((launchCount % 5) + 5) % 5 === 0) this.signal.add({ kind: 'inAppReview' });
   }
 
   async refresh(): Promise<void> {
-    this.update({ isLoading: true });
+    this.patch({ isLoading: true });
     await this.readLists();
-    this.update({ isLoading: false });
+    this.patch({ isLoading: false });
   }
 
   async loadCrossword(id: string, index: number, isAllClear: boolean): Promise<void> {
-    this.update({ isLoading: true });
+    this.patch({ isLoading: true });
     try {
       const crossword = await this.repository.getCrossword(id);
-      if (!crossword) this.signal.add(new HomeCrosswordLoadFailSignal());
-      else this.signal.add(new HomeCrosswordSignal({ crossword, index, isAllClear }));
+      if (!crossword) this.signal.add({ kind: 'crosswordLoadFail' });
+      else this.signal.add({ kind: 'crossword', crossword, index, isAllClear });
     } catch (error) {
       this.signal.add(
-        isInvalidData(error)
-          ? new HomeCrosswordLoadFailSignal()
-          : new HomeCrosswordNetworkFailSignal(),
+        isInvalidData(error) ? { kind: 'crosswordLoadFail' } : { kind: 'crosswordNetworkFail' },
       );
     } finally {
-      this.update({ isLoading: false });
+      this.patch({ isLoading: false });
     }
   }
 
@@ -126,7 +103,7 @@ export class HomeCubit extends Cubit<HomeState> {
     try {
       await this.repository.addOpenedID(id);
       const openedIDs = await this.repository.getOpenedIDs();
-      this.update({ openedIDs });
+      this.patch({ openedIDs });
     } catch {
       return;
     }
@@ -137,7 +114,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Forgets a crossword's progress, fetches its file afresh and opens it. */
   async reset(id: string, index: number): Promise<void> {
-    this.update({ isLoading: true });
+    this.patch({ isLoading: true });
     try {
       if (!(await this.repository.removeHistoryItems(id))) {
         throw new StateError('Storage access error.');
@@ -145,22 +122,22 @@ export class HomeCubit extends Cubit<HomeState> {
       await this.repository.cancelSolvedID(id);
       await this.repository.removeCrossword(id);
       const crossword = await this.repository.getCrossword(id);
-      if (!crossword) this.signal.add(new HomeCrosswordLoadFailSignal());
-      else this.signal.add(new HomeCrosswordSignal({ crossword, index, isAllClear: false }));
+      if (!crossword) this.signal.add({ kind: 'crosswordLoadFail' });
+      else this.signal.add({ kind: 'crossword', crossword, index, isAllClear: false });
     } catch (error) {
       this.signal.add(
         isInvalidData(error)
-          ? new HomeCrosswordLoadFailSignal()
+          ? { kind: 'crosswordLoadFail' }
           : error instanceof StateError
-            ? new HomeSystemErrorSignal()
-            : new HomeCrosswordNetworkFailSignal(),
+            ? { kind: 'systemError' }
+            : { kind: 'crosswordNetworkFail' },
       );
     } finally {
-      this.update({ isLoading: false });
+      this.patch({ isLoading: false });
     }
   }
 
   setLoading(flag: boolean): void {
-    this.update({ isLoading: flag });
+    this.patch({ isLoading: flag });
   }
 }

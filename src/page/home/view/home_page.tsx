@@ -1,22 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { useRepository } from '../../../app_scope';
+import { usePlatform, useRepository } from '../../../app_scope';
+import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import { HomeCubit } from '../cubit/home_cubit';
 import { HomeView } from './home_view';
 
-/** The home screen: owns its state holder for as long as it is shown. */
+/**
+ * The home screen: owns its state holder. After the first frame: the lists, then the tracking
+ * prompt (its answer is not needed).
+ */
 export function HomePage() {
   const repository = useRepository();
-  const holder = useRef<HomeCubit | null>(null);
-  const [, redraw] = useState(0);
-  holder.current ??= new HomeCubit(repository);
-  useEffect(() => {
-    // React's development mode unmounts and mounts again: replace the closed holder.
-    if (holder.current?.isClosed) {
-      holder.current = new HomeCubit(repository);
-      redraw((n) => n + 1);
-    }
-    const cubit = holder.current!;
-    return () => cubit.close();
-  }, [repository]);
-  return <HomeView cubit={holder.current} />;
+  const { tracking } = usePlatform();
+  const cubit = useOwnedCubit(() => new HomeCubit(repository), {
+    startAfterFirstFrame: (owned) => {
+      void owned.fetch();
+      tracking.request().catch(() => undefined);
+    },
+  });
+  return <HomeView cubit={cubit} />;
 }

@@ -16,15 +16,8 @@ import { UnlockInterstitialArgument } from '../../../model/interstitial_argument
 import { DiagonalPainter } from '../../component/diagonal_painter';
 import { preloadAdConfirmDialog, useRewardBase } from '../../component/reward_base_state';
 import { CrosswordArguments } from '../../crossword/view/crossword_arguments';
+import { unreachable } from '../../../lib/unreachable';
 import type { HomeCubit } from '../cubit/home_cubit';
-import {
-  HomeCrosswordLoadFailSignal,
-  HomeCrosswordNetworkFailSignal,
-  HomeCrosswordSignal,
-  HomeInAppReviewSignal,
-  HomeInitScrollSignal,
-  HomeSystemErrorSignal,
-} from '../cubit/home_signal';
 import './home_view.css';
 
 type HomeDialogs = typeof import('./home_dialogs');
@@ -191,25 +184,25 @@ export function HomeView(props: { cubit: HomeCubit }) {
     () =>
       cubit.signal.listen((signal) => {
         const h = handlers.current;
-        if (signal instanceof HomeInAppReviewSignal) void h.review();
-        else if (signal instanceof HomeInitScrollSignal) h.scroll(signal.index);
-        else if (signal instanceof HomeCrosswordNetworkFailSignal) h.networkFail();
-        else if (signal instanceof HomeCrosswordLoadFailSignal) void h.loadFail();
-        else if (signal instanceof HomeCrosswordSignal) {
-          void h.crossword(signal.crossword, signal.index, signal.isAllClear);
-        } else if (signal instanceof HomeSystemErrorSignal) h.systemError();
+        switch (signal.kind) {
+          case 'inAppReview':
+            return void h.review();
+          case 'initScroll':
+            return h.scroll(signal.index);
+          case 'crosswordNetworkFail':
+            return h.networkFail();
+          case 'crosswordLoadFail':
+            return void h.loadFail();
+          case 'crossword':
+            return void h.crossword(signal.crossword, signal.index, signal.isAllClear);
+          case 'systemError':
+            return h.systemError();
+          default:
+            return unreachable(signal);
+        }
       }),
     [cubit],
   );
-
-  // After the first frame: the lists, then the tracking prompt (its answer is not needed).
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void cubit.fetch();
-      platform.tracking.request().catch(() => undefined);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [cubit, platform]);
 
   // The list is drawn: fetch the dialogs' code now, so that a tap never waits for it.
   useEffect(() => {

@@ -1,10 +1,9 @@
 import { Cubit } from '../../../lib/cubit';
 import { delay } from '../../../lib/delay';
-import { SignalChannel } from '../../../lib/signal_channel';
 import { DisplayText } from '../../../model/display_text';
 import type { Hint } from '../../../model/hint';
 import type { Repository } from '../../../model/repository/repository';
-import { QuizKeyboardShowSignal, QuizResultSoundSignal, type QuizSignal } from './quiz_signal';
+import type { QuizSignal } from './quiz_signal';
 import type { QuizState, QuizStatePatch } from './quiz_state';
 
 /** The periodic timer of the in-house countdown; tests hand in fake ones. */
@@ -31,8 +30,7 @@ export function normalizeTyped(text: string): string {
 }
 
 /** What the word and sentence quiz holders share; they differ in load, fetch, submit and hints. */
-export abstract class QuizBaseCubit extends Cubit<QuizState> {
-  readonly signal = new SignalChannel<QuizSignal>();
+export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
   private _countdown: { readonly handle: unknown } | undefined;
 
   protected constructor(
@@ -47,31 +45,21 @@ export abstract class QuizBaseCubit extends Cubit<QuizState> {
   abstract submit(text: string): Promise<void>;
   abstract openAdditionalHint(index: number): void;
 
-  /**
-   * Applies a change to the state current now. A wait may end after the page has gone: the
-   * change is then dropped and false is answered, instead of the closed holder's state error.
-   */
-  protected change(patch: QuizStatePatch): boolean {
-    if (this.isClosed) return false;
-    this.emit(this.state.copyWith(patch));
-    return true;
-  }
-
   /** Shows the body (with hint 0 open where the quiz asks for it), then asks for the keyboard. */
   async fetch(): Promise<void> {
-    this.change({ isFetch: true });
+    this.patch({ isFetch: true });
     // Whatever the play state: a solved quiz opens it too.
     if (this.state.openFirstHint) this.openAdditionalHint(0);
     await delay(keyboardDelayMs);
-    this.signal.add(new QuizKeyboardShowSignal());
+    this.signal.add({ kind: 'keyboardShow' });
   }
 
   setLoading(value: boolean): void {
-    this.change({ isLoading: value });
+    this.patch({ isLoading: value });
   }
 
   reset(): void {
-    this.change({ playState: 'playing' });
+    this.patch({ playState: 'playing' });
   }
 
   /** Ends a judged answer: a right one is recorded before the state shows it. */
@@ -84,8 +72,8 @@ export abstract class QuizBaseCubit extends Cubit<QuizState> {
         // Not reported: the quiz still counts as answered on this screen.
       }
     }
-    this.change({ playState: isCorrect ? 'success' : 'fail', submitAnswer });
-    this.signal.add(new QuizResultSoundSignal({ isCorrect }));
+    this.patch({ playState: isCorrect ? 'success' : 'fail', submitAnswer });
+    this.signal.add({ kind: 'resultSound', isCorrect });
   }
 
   /** The hint at `index`, or undefined when there is none (a quiz file without hints). */
@@ -95,7 +83,7 @@ export abstract class QuizBaseCubit extends Cubit<QuizState> {
 
   protected addExplanation(hint: Hint): void {
     const line = new DisplayText({ isQuizText: false, text: hint.content });
-    this.change({ texts: [...this.state.texts, line] });
+    this.patch({ texts: [...this.state.texts, line] });
   }
 
   /** Reveals the answer for one key. A store error stops it with nothing changed. */
@@ -108,7 +96,7 @@ export abstract class QuizBaseCubit extends Cubit<QuizState> {
     } catch {
       return;
     }
-    this.change({ soundBox: answer, keyCount, playState: 'solved' });
+    this.patch({ soundBox: answer, keyCount, playState: 'solved' });
   }
 
   /** The reward: the count becomes 3 (not 3 more), once the store has kept it. */
@@ -119,12 +107,12 @@ export abstract class QuizBaseCubit extends Cubit<QuizState> {
     } catch {
       return;
     }
-    if (stored) this.change({ keyCount: rewardKeyCount });
+    if (stored) this.patch({ keyCount: rewardKeyCount });
   }
 
   /** Shows the in-house panel and counts 30 … 0, one a second; only the last one started rewards. */
   startInHouseAD(): void {
-    if (!this.change({ showInHouseAD: true, adCountdown: inHouseADSeconds })) return;
+    if (!this.patch({ showInHouseAD: true, adCountdown: inHouseADSeconds })) return;
     this._cancelCountdown();
     let next = inHouseADSeconds;
     const countdown = {
@@ -147,7 +135,7 @@ export abstract class QuizBaseCubit extends Cubit<QuizState> {
   /** False only when the holder is closed; a listener's failure while open is ignored. */
   private _tryChange(patch: QuizStatePatch): boolean {
     try {
-      return this.change(patch);
+      return this.patch(patch);
     } catch {
       return !this.isClosed;
     }
@@ -161,7 +149,6 @@ export abstract class QuizBaseCubit extends Cubit<QuizState> {
 
   override close(): void {
     this._cancelCountdown();
-    this.signal.close();
     super.close();
   }
 }

@@ -27,7 +27,7 @@ export class QuizCubit extends QuizBaseCubit {
     } catch {
       return;
     }
-    this.change({ keyCount });
+    this.patch({ keyCount });
   }
 
   /** Exact comparison after trimming; a space inside a word answer makes it wrong. */
@@ -52,16 +52,16 @@ export class QuizCubit extends QuizBaseCubit {
           const unit = board.charAt(i);
           soundBox += unit === ' ' ? hint.content.charAt(i) || ' ' : unit;
         }
-        this.change({ soundBox });
+        this.patch({ soundBox });
         break;
       }
       case 'text':
         this.addExplanation(hint);
         break;
       case 'syllables':
-        this.change({ hintSounds: hint.content });
+        this.patch({ hintSounds: hint.content });
         break;
     }
-    this.change({ hintIndex: index + 1 });
+    this.patch({ hintIndex: index + 1 });
   }
 }

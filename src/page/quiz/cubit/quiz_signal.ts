@@ -1,15 +1,13 @@
-/** One-shot events of a quiz screen. */
-export abstract class QuizSignal {}
-
 /** Put the focus into the answer field, which brings up the keyboard. */
-export class QuizKeyboardShowSignal extends QuizSignal {}
+export interface QuizKeyboardShowSignal {
+  readonly kind: 'keyboardShow';
+}
 
 /** Play the correct or the incorrect sound. */
-export class QuizResultSoundSignal extends QuizSignal {
+export interface QuizResultSoundSignal {
+  readonly kind: 'resultSound';
   readonly isCorrect: boolean;
-
-  constructor(fields: { isCorrect: boolean }) {
-    super();
-    this.isCorrect = fields.isCorrect;
-  }
 }
+
+/** One-shot events of a quiz screen. */
+export type QuizSignal = QuizKeyboardShowSignal | QuizResultSoundSignal;

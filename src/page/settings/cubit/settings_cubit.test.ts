@@ -13,17 +13,12 @@ import {
   makeTestRepository,
 } from '../../../testing/test_repository';
 import { SettingsCubit } from './settings_cubit';
-import { SettingsErrorSignal } from './settings_signal';
 import { isOlderBuild, SettingsState } from './settings_state';
-
-const translate = (key: string) => `t(${key})`;
 
 function watch(cubit: SettingsCubit) {
   const messages: string[] = [];
   const loading: boolean[] = [];
-  cubit.signal.listen((s) => {
-    if (s instanceof SettingsErrorSignal) messages.push(s.message);
-  });
+  cubit.signal.listen((s) => messages.push(s.message));
   cubit.subscribe((s) => loading.push(s.isLoading));
   return { messages, loading };
 }
@@ -76,7 +71,6 @@ describe('load', () => {
     const cubit = new SettingsCubit(
       repository,
       new FixedPackageInfo({ version: '1.2.0', buildNumber: '41' }),
-      translate,
     );
     const seen = watch(cubit);
     await cubit.load();
@@ -94,7 +88,7 @@ describe('load', () => {
 
   test('defaults when nothing is stored', async () => {
     const { repository } = makeTestRepository();
-    const cubit = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+    const cubit = new SettingsCubit(repository, new FixedPackageInfo());
     await cubit.load();
     expect(cubit.state.isSoundEffectEnabled).toBe(true);
     expect(cubit.state.isCheckSpacingEnabled).toBe(false);
@@ -109,7 +103,7 @@ describe('load', () => {
   ])('%s: loading still ends, with no update entry', async (_name, arrange) => {
     const { repository, cloud } = makeTestRepository();
     arrange(cloud);
-    const cubit = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+    const cubit = new SettingsCubit(repository, new FixedPackageInfo());
     const seen = watch(cubit);
     await cubit.load();
     expect(cubit.state.isLoading).toBe(false);
@@ -121,11 +115,11 @@ describe('load', () => {
   test('unreadable settings: loading ends with the defaults and a message', async () => {
     const { repository, store } = await faultyRepository();
     store.readsThrow = true;
-    const cubit = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+    const cubit = new SettingsCubit(repository, new FixedPackageInfo());
     const seen = watch(cubit);
     await cubit.load();
     expect(cubit.state.isLoading).toBe(false);
-    expect(seen.messages).toEqual(['t(system_error_message)']);
+    expect(seen.messages).toEqual(['system_error_message']);
   });
 });
 
@@ -135,13 +129,13 @@ describe('setters', () => {
     ['setCheckSpacingEnabled', 'isCheckSpacingEnabled', true],
   ] as const)('%s stores and shows the value', async (setter, field, value) => {
     const { repository } = makeTestRepository();
-    const cubit = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+    const cubit = new SettingsCubit(repository, new FixedPackageInfo());
     await cubit.load();
     const seen = watch(cubit);
     await cubit[setter](value);
     expect(seen.loading).toEqual([true, false]);
     expect(cubit.state[field]).toBe(value);
-    const reloaded = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+    const reloaded = new SettingsCubit(repository, new FixedPackageInfo());
     await reloaded.load();
     expect(reloaded.state[field]).toBe(value);
   });
@@ -150,14 +144,14 @@ describe('setters', () => {
     'a write that fails (%s): old value, loading off, system error',
     async (fault) => {
       const { repository, store } = await faultyRepository();
-      const cubit = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+      const cubit = new SettingsCubit(repository, new FixedPackageInfo());
       await cubit.load();
       store.writes = fault;
       const seen = watch(cubit);
       await cubit.setSoundEffectEnabled(false);
       expect(cubit.state.isSoundEffectEnabled).toBe(true);
       expect(cubit.state.isLoading).toBe(false);
-      expect(seen.messages).toEqual(['t(system_error_message)']);
+      expect(seen.messages).toEqual(['system_error_message']);
     },
   );
 });
@@ -170,7 +164,7 @@ describe('clear', () => {
     await repository.addSolvedID('648-1');
     await repository.saveGame('648-1_1', 100);
     await repository.setSoundEffectEnabled(false);
-    const cubit = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+    const cubit = new SettingsCubit(repository, new FixedPackageInfo());
     await cubit.load();
     const load = vi.spyOn(cubit, 'load');
     expect(await cubit.clear()).toBe(true);
@@ -186,7 +180,7 @@ describe('clear', () => {
   test('a store that cannot be cleared: false, files still removed, no reload', async () => {
     const { repository, store, files } = await faultyRepository();
     expect(await repository.copyEmbeddedData()).toBe(true);
-    const cubit = new SettingsCubit(repository, new FixedPackageInfo(), translate);
+    const cubit = new SettingsCubit(repository, new FixedPackageInfo());
     store.writes = 'throw';
     const load = vi.spyOn(cubit, 'load');
     expect(await cubit.clear()).toBe(false);

@@ -1,11 +1,8 @@
 import { Cubit } from '../../../lib/cubit';
-import { SignalChannel } from '../../../lib/signal_channel';
 import type { Repository } from '../../../model/repository/repository';
 import type { PackageInfoReader } from '../../../platform/package_info/package_info';
-import { SettingsErrorSignal, type SettingsSignal } from './settings_signal';
+import type { SettingsSignal } from './settings_signal';
 import { SettingsState, type SettingsStatePatch } from './settings_state';
-
-export type Translate = (key: string) => string;
 
 async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<[T, boolean]> {
   try {
@@ -15,28 +12,16 @@ async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<[T, boole
   }
 }
 
-export class SettingsCubit extends Cubit<SettingsState> {
-  readonly signal = new SignalChannel<SettingsSignal>();
-
+export class SettingsCubit extends Cubit<SettingsState, SettingsSignal> {
   constructor(
     private readonly repository: Repository,
     private readonly packageInfo: PackageInfoReader,
-    private readonly translate: Translate,
   ) {
     super(new SettingsState());
   }
 
-  override close(): void {
-    super.close();
-    this.signal.close();
-  }
-
-  private update(isLoading: boolean, patch?: SettingsStatePatch): void {
-    if (!this.isClosed) this.emit(this.state.copyWith({ ...patch, isLoading }));
-  }
-
   private systemError(): void {
-    this.signal.add(new SettingsErrorSignal({ message: this.translate('system_error_message') }));
+    this.signal.add({ kind: 'error', message: 'system_error_message' });
   }
 
   /**
@@ -44,7 +29,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
    * no latest build number (and no update entry); an unreadable setting shows its default.
    */
   async load(): Promise<void> {
-    this.update(true);
+    this.patch({ isLoading: true });
     const repo = this.repository;
     const [isSoundEffectEnabled, soundRead] = await orElse(
       () => repo.getSoundEffectEnabled(),
@@ -56,7 +41,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
     );
     const [latestBuildNumber] = await orElse(() => repo.getLatestBuildNumber(), undefined);
     const [info] = await orElse(() => this.packageInfo.read(), undefined);
-    this.update(false, {
+    this.patch({
+      isLoading: false,
       isSoundEffectEnabled,
       isCheckSpacingEnabled,
       buildNumber: info?.buildNumber,
@@ -82,12 +68,12 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /** A write the store reports as not persisted counts as failed: the old value stays shown. */
   private async store(write: () => Promise<boolean>, patch: () => SettingsStatePatch) {
-    this.update(true);
+    this.patch({ isLoading: true });
     try {
       if (!(await write())) throw new Error('the setting was not stored');
-      this.update(false, patch());
+      this.patch({ ...patch(), isLoading: false });
     } catch {
-      this.update(false);
+      this.patch({ isLoading: false });
       this.systemError();
     }
   }

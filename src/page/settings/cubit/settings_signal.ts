@@ -1,12 +1,10 @@
-/** One-shot events of the settings screen. */
-export abstract class SettingsSignal {}
+import type { TranslationKey } from '../../../translation_key';
 
-/** Show `message` (already translated) in a message dialog. */
-export class SettingsErrorSignal extends SettingsSignal {
-  readonly message: string;
-
-  constructor(fields: { message: string }) {
-    super();
-    this.message = fields.message;
-  }
+/** Show the text of `message` in a message dialog. */
+export interface SettingsErrorSignal {
+  readonly kind: 'error';
+  readonly message: TranslationKey;
 }
+
+/** One-shot events of the settings screen. */
+export type SettingsSignal = SettingsErrorSignal;

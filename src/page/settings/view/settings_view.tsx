@@ -10,18 +10,19 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlatform } from '../../../app_scope';
 import { delay } from '../../../lib/delay';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useCubitState } from '../../../lib/use_cubit';
 import { useMounted } from '../../../lib/use_mounted';
+import { unreachable } from '../../../lib/unreachable';
+import { useSignals } from '../../../lib/use_signals';
 import { config } from '../../../platform/config';
 import { MuiScope } from '../../../theme/mui_scope';
 import { showMessageDialog } from '../../component/message_dialog';
 import type { SettingsCubit } from '../cubit/settings_cubit';
-import { SettingsErrorSignal } from '../cubit/settings_signal';
 
 const titleColor = '#2F2F2F';
 const subtitleColor = '#545454';
@@ -214,16 +215,14 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
     setBar((old) => ({ key: (old?.key ?? 0) + 1, text }));
   };
 
-  useEffect(
-    () =>
-      cubit.signal.listen((signal) => {
-        if (signal instanceof SettingsErrorSignal && mounted()) {
-          void _showMessageDialog(signal.message);
-        }
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit],
-  );
+  useSignals(cubit.signal, (signal) => {
+    switch (signal.kind) {
+      case 'error':
+        return void _showMessageDialog(signal.message);
+      default:
+        return unreachable(signal.kind);
+    }
+  });
 
   const _openStoreListing = () => {
     review.openStoreListing().catch(() => undefined);

@@ -5,7 +5,7 @@ import { LocalCrosswordLoader } from '../../../model/repository/provider/local_c
 import { CapacitorPreferenceStore } from '../../../platform/preferences/capacitor_preference_store';
 import { MemoryAssetReader } from '../../../testing/packaged_assets';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
-import { SplashDoneSignal, type SplashSignal } from './splash_signal';
+import type { SplashSignal } from './splash_signal';
 import { SplashCubit } from './splash_cubit';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
@@ -14,7 +14,7 @@ function setUp(parts: Parameters<typeof makeTestRepository>[0] = {}) {
   const made = makeTestRepository(parts);
   const cubit = new SplashCubit(made.repository);
   const signals: SplashSignal[] = [];
-  cubit.signals.listen((s) => signals.push(s));
+  cubit.signal.listen((s) => signals.push(s));
   return { ...made, cubit, signals };
 }
 
@@ -57,7 +57,7 @@ describe('fetch', () => {
 
     const { repository } = made;
     expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'none' });
-    expect(made.signals).toEqual([new SplashDoneSignal()]);
+    expect(made.signals).toEqual([{ kind: 'done' }]);
     expect(await repository.getLaunchCount()).toBe(1);
     expect(await presentFiles(made)).toEqual([...packagedCrosswordFiles]);
     expect(await repository.getMigratedVersion()).toBe(2);

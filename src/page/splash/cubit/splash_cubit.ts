@@ -1,23 +1,20 @@
 import { Cubit } from '../../../lib/cubit';
-import { SignalChannel } from '../../../lib/signal_channel';
 import type { Repository } from '../../../model/repository/repository';
-import { SplashDoneSignal, type SplashSignal } from './splash_signal';
-import { SplashState, type SplashStatePatch } from './splash_state';
+import type { SplashSignal } from './splash_signal';
+import { SplashState } from './splash_state';
 
 /**
  * The start-up work: counts the launch, signs in, copies the packaged crosswords and brings
  * progress of the earlier data layouts into the current keys.
  */
-export class SplashCubit extends Cubit<SplashState> {
-  readonly signals = new SignalChannel<SplashSignal>();
-
+export class SplashCubit extends Cubit<SplashState, SplashSignal> {
   constructor(private readonly repository: Repository) {
     super(new SplashState());
   }
 
   /** Runs from the first step every time: each attempt counts as a start-up. */
   async fetch(): Promise<void> {
-    this._put({ errorState: 'none', isLoading: true });
+    this.patch({ errorState: 'none', isLoading: true });
     try {
       const launchCount = await this.repository.getLaunchCount();
       if (!(await this.repository.setLaunchCount(launchCount + 1))) {
@@ -27,18 +24,18 @@ export class SplashCubit extends Cubit<SplashState> {
       const isSignedIn = await this.repository.signInAnonymously();
       const isCopied = await this.repository.copyEmbeddedData();
       if (!isCopied) {
-        this._put({ errorState: 'system', isLoading: false });
+        this.patch({ errorState: 'system', isLoading: false });
         return;
       }
       if (!isSignedIn) {
-        this._put({ errorState: 'signIn', isLoading: false });
+        this.patch({ errorState: 'signIn', isLoading: false });
         return;
       }
       await this._migrate();
-      this._put({ errorState: 'none', isLoading: false });
-      if (!this.isClosed) this.signals.add(new SplashDoneSignal());
+      this.patch({ errorState: 'none', isLoading: false });
+      this.signal.add({ kind: 'done' });
     } catch {
-      this._put({ errorState: 'system', isLoading: false });
+      this.patch({ errorState: 'system', isLoading: false });
     }
   }
 
@@ -73,17 +70,6 @@ export class SplashCubit extends Cubit<SplashState> {
       }
       await repository.setMigratedVersion(2);
     }
-  }
-
-  override close(): void {
-    this.signals.close();
-    super.close();
-  }
-
-  /** A page that has gone away takes no more states. */
-  private _put(patch: SplashStatePatch): void {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith(patch));
   }
 }
 

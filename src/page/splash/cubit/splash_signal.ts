@@ -1,9 +1,7 @@
-/** The splash screen's one-shot signals. */
-export abstract class SplashSignal {
-  abstract readonly kind: string;
+/** The start-up work has succeeded: the home screen takes over. */
+export interface SplashDoneSignal {
+  readonly kind: 'done';
 }
 
-/** The start-up work has succeeded: the home screen takes over. */
-export class SplashDoneSignal extends SplashSignal {
-  readonly kind = 'done';
-}
+/** The splash screen's one-shot signals. */
+export type SplashSignal = SplashDoneSignal;

@@ -1,10 +1,10 @@
 // Plain elements and the critical CSS only: index.html draws the same layout before any script
 // runs, and this view takes it over without a visible change.
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCubitState } from '../../../lib/use_cubit';
-import { useMounted } from '../../../lib/use_mounted';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
+import { useCubitState } from '../../../lib/use_cubit';
+import { unreachable } from '../../../lib/unreachable';
+import { useSignals } from '../../../lib/use_signals';
 import type { SplashCubit } from '../cubit/splash_cubit';
 
 export function SplashView(props: { cubit: SplashCubit }) {
@@ -12,22 +12,15 @@ export function SplashView(props: { cubit: SplashCubit }) {
   const state = useCubitState(cubit);
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const mounted = useMounted();
 
-  // Before the work starts, so the done signal is never missed.
-  useEffect(() => {
-    const _openHomePage = () => {
-      if (!mounted()) return;
-      void navigator.pushReplacementNamed('/home');
-    };
-    return cubit.signals.listen(() => _openHomePage());
-  }, [cubit, navigator, mounted]);
-
-  // After the first frame.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void cubit.fetch());
-    return () => cancelAnimationFrame(frame);
-  }, [cubit]);
+  useSignals(cubit.signal, (signal) => {
+    switch (signal.kind) {
+      case 'done':
+        return void navigator.pushReplacementNamed('/home');
+      default:
+        return unreachable(signal.kind);
+    }
+  });
 
   const guide =
     state.errorState === 'system'

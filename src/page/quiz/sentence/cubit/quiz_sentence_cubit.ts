@@ -52,7 +52,7 @@ export class QuizSentenceCubit extends QuizBaseCubit {
     } catch {
       return;
     }
-    this.change({ keyCount, isCheckSpacingEnabled });
+    this.patch({ keyCount, isCheckSpacingEnabled });
   }
 
   /**
@@ -91,7 +91,7 @@ export class QuizSentenceCubit extends QuizBaseCubit {
         const soundBox = graphemes(this.state.boardSoundBox)
           .map((cluster, i) => (cluster === hiddenLetterMark ? (content[i] ?? cluster) : cluster))
           .join('');
-        this.change({ soundBox });
+        this.patch({ soundBox });
         break;
       }
       case 'text':
@@ -100,6 +100,6 @@ export class QuizSentenceCubit extends QuizBaseCubit {
       case 'syllables':
         break;
     }
-    this.change({ hintIndex: index + 1 });
+    this.patch({ hintIndex: index + 1 });
   }
 }

@@ -1,0 +1,45 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+interface Closable {
+  readonly isClosed: boolean;
+  close(): void;
+}
+
+export interface OwnedCubitOptions<C> {
+  /**
+   * Runs once the page is on screen. React runs a page's effects after its view's, so the view's
+   * signal listeners are attached by then and no signal of this work is missed.
+   */
+  readonly start?: (cubit: C) => void;
+  /** Runs once the page's first frame has been drawn. */
+  readonly startAfterFirstFrame?: (cubit: C) => void;
+}
+
+/**
+ * The page's state holder: made once per mounted page, started as the options say, closed when
+ * the page goes away. The options are read when they run, so they may change on every render.
+ */
+export function useOwnedCubit<C extends Closable>(
+  create: () => C,
+  options: OwnedCubitOptions<C> = {},
+): C {
+  const [cubit, setCubit] = useState(create);
+  const remake = useEffectEvent(create);
+  const start = useEffectEvent((owned: C) => options.start?.(owned));
+  const startAfterFirstFrame = useEffectEvent((owned: C) => options.startAfterFirstFrame?.(owned));
+  useEffect(() => {
+    if (cubit.isClosed) {
+      // React's development mode unmounts and mounts again: the closed holder is replaced, and
+      // the replacement starts once its view has subscribed to it.
+      setCubit(remake());
+      return;
+    }
+    start(cubit);
+    const frame = requestAnimationFrame(() => startAfterFirstFrame(cubit));
+    return () => {
+      cancelAnimationFrame(frame);
+      cubit.close();
+    };
+  }, [cubit]);
+  return cubit;
+}
