@@ -32,7 +32,7 @@ export interface DeviceServices {
 
 export type DeviceKind = 'android' | 'ios' | 'web';
 
-function currentKind(): DeviceKind {
+export function currentKind(): DeviceKind {
   const name = Capacitor.getPlatform();
   return name === 'android' || name === 'ios' ? name : 'web';
 }

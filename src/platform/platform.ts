@@ -6,7 +6,7 @@
 import type { AdService } from './ads/ad_service';
 import type { AssetReader } from './assets/asset_reader';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
-import { createDeviceServices, type DeviceServices } from './device_services';
+import { createDeviceServices, currentKind, type DeviceServices } from './device_services';
 import type { AudioEngine } from './audio/audio_engine';
 import { WebAudioEngine } from './audio/web_audio_engine';
 import type { Cloud } from './cloud/cloud';
@@ -16,6 +16,7 @@ import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
 import type { PreferenceStore } from './preferences/preference_store';
 import { CapacitorPreferenceStore } from './preferences/capacitor_preference_store';
+import { CapacitorRingerMode } from './ringer/capacitor_ringer_mode';
 import type { RingerMode } from './ringer/ringer_mode';
 import { WebRingerMode } from './ringer/web_ringer_mode';
 
@@ -66,6 +67,8 @@ export function createPlatform(): Platform {
     assets: new FetchAssetReader(),
     cloud: loadConfiguredCloud,
     audio: new WebAudioEngine(),
-    ringer: new WebRingerMode(),
+    // Android does not mute media audio in silent mode, so its shell reports the ringer; iOS
+    // mutes the ambient audio session itself, and a browser has no ringer.
+    ringer: currentKind() === 'android' ? new CapacitorRingerMode() : new WebRingerMode(),
   };
 }

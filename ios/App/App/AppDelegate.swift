@@ -1,3 +1,4 @@
+import AVFoundation
 import UIKit
 import Capacitor
 
@@ -7,7 +8,9 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // The sound effects are ambient audio: the silent switch mutes them, and music from other
+        // apps keeps playing. The web layer asks the web view for the same (navigator.audioSession).
+        try? AVAudioSession.sharedInstance().setCategory(.ambient)
         return true
     }
 

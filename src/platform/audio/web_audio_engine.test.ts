@@ -94,6 +94,25 @@ describe('WebAudioEngine', () => {
     expect(fake.resumed()).toBe(1);
   });
 
+  test('where the browser has an audio session, it is ambient before the first sound', async () => {
+    fakeFetch();
+    const session = { type: 'auto' };
+    Object.defineProperty(navigator, 'audioSession', { value: session, configurable: true });
+    try {
+      const fake = fakeContext();
+      let typeAtStart = '';
+      const engine = new WebAudioEngine('/a', () => {
+        typeAtStart = session.type;
+        return fake.context;
+      });
+      engine.play('open.wav', 1);
+      await vi.waitFor(() => expect(fake.started).toEqual(['open.wav']));
+      expect(typeAtStart).toBe('ambient');
+    } finally {
+      Reflect.deleteProperty(navigator, 'audioSession');
+    }
+  });
+
   test('without Web Audio nothing throws', async () => {
     fakeFetch();
     const engine = new WebAudioEngine('/a', () => {

@@ -2,6 +2,25 @@ import type { AudioEngine } from './audio_engine';
 
 type ContextFactory = () => AudioContext;
 
+/** The Audio Session API (Safari, iOS web views); absent elsewhere. */
+interface AudioSessionNavigator {
+  readonly audioSession?: { type: string };
+}
+
+/**
+ * Sound effects are ambient audio: they mix with the player's music, and on iOS the silent switch
+ * mutes them. Where the browser lets the page say so, it says so before the first sound.
+ */
+function preferAmbientSession(): void {
+  const session = (navigator as AudioSessionNavigator).audioSession;
+  if (!session) return;
+  try {
+    session.type = 'ambient';
+  } catch {
+    // The browser's own choice stays.
+  }
+}
+
 /**
  * Web Audio: each file is fetched and decoded once and kept as a buffer; every play starts a
  * source node of its own, so sounds overlap. The context is made on first use, which follows the
@@ -40,6 +59,7 @@ export class WebAudioEngine implements AudioEngine {
 
   private _getContext(): AudioContext | undefined {
     if (!this._context) {
+      preferAmbientSession();
       try {
         this._context = this.createContext();
       } catch {
