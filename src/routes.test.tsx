@@ -6,10 +6,10 @@ import ko from '../public/assets/translation/ko.json';
 import { AppScopeProvider } from './app_scope';
 import { initLocalization } from './i18n';
 import { StateError } from './lib/errors';
-import { Navigator } from './lib/navigator/navigator';
+import { Navigator, type RouteSettings } from './lib/navigator/navigator';
 import { NavigatorHost } from './lib/navigator/navigator_host';
 import { CrosswordArguments } from './page/crossword/view/crossword_arguments';
-import { QuizArguments } from './page/quiz/quiz_arguments';
+import { QuizArguments, type QuizRouteName } from './page/quiz/view/quiz_arguments';
 import type { Platform } from './platform/platform';
 import { generatedRoutes } from './routes';
 import { crossword, quiz } from './testing/crossword_fixture';
@@ -38,7 +38,15 @@ const quizArgs = (isSoundEffectEnabled = true) =>
     isSoundEffectEnabled,
   });
 
-const quizRoutes = ['/quiz_normal', '/quiz_initial', '/quiz_combination', '/quiz_sentence'];
+const quizRoutes: QuizRouteName[] = [
+  '/quiz_normal',
+  '/quiz_initial',
+  '/quiz_combination',
+  '/quiz_sentence',
+];
+
+/** A name from outside the route table's type, as a stale caller might send it. */
+const untyped = (name: string) => ({ name }) as unknown as RouteSettings;
 
 describe('generatedRoutes', () => {
   test('"/home" shows at once; every other route fades', () => {
@@ -55,22 +63,27 @@ describe('generatedRoutes', () => {
   test.each(['/Home', '/home/', 'home', '', '/quiz', '/quiz_Normal', '/'])(
     'the unknown name %j fails with "Invalid request."',
     (name) => {
-      expect(() => generatedRoutes({ name })).toThrow(new StateError('Invalid request.'));
+      expect(() => generatedRoutes(untyped(name))).toThrow(new StateError('Invalid request.'));
     },
   );
 
-  type Case = [name: string, label: string, args: unknown];
-  const wrongArguments: Case[] = [
-    ['/crossword', 'no argument', undefined],
-    ['/crossword', 'a look-alike object', { ...crosswordArgs }],
-    ['/crossword', 'QuizArguments', quizArgs()],
-    ...quizRoutes.map((name): Case => [name, 'no argument', undefined]),
-    ...quizRoutes.map((name): Case => [name, 'CrosswordArguments', crosswordArgs]),
-    ['/quiz_sentence', 'a look-alike object', { ...quizArgs() }],
-  ];
-
-  test.each(wrongArguments)('%s with %s fails with a type error', (name, _, args) => {
-    expect(() => generatedRoutes({ name, arguments: args })).toThrow(TypeError);
+  test('a route takes its own argument only: the compiler refuses any other', () => {
+    const navigator = new Navigator(generatedRoutes);
+    navigator.setInitial('/', () => null);
+    // Never run: the type check of this file is the test.
+    const misuses = () => {
+      // @ts-expect-error an unknown name
+      void navigator.pushNamed('/Home');
+      // @ts-expect-error "/crossword" without its argument
+      void navigator.pushNamed('/crossword');
+      // @ts-expect-error "/crossword" with the quiz routes' argument
+      void navigator.pushNamed('/crossword', quizArgs());
+      // @ts-expect-error a quiz route with the crossword's argument
+      void navigator.pushReplacementNamed('/quiz_normal', crosswordArgs);
+      // @ts-expect-error "/settings" takes no argument
+      void navigator.pushNamed('/settings', crosswordArgs);
+    };
+    expect(misuses).toBeTypeOf('function');
   });
 
   test('a refused route pushes nothing onto the stack or the history', () => {
@@ -80,9 +93,8 @@ describe('generatedRoutes', () => {
     const before = navigator.current;
     const length = window.history.length;
 
-    expect(() => navigator.pushNamed('/Home')).toThrow('Invalid request.');
-    expect(() => navigator.pushNamed('/crossword', {})).toThrow(TypeError);
-    expect(() => navigator.pushReplacementNamed('/quiz_normal', crosswordArgs)).toThrow(TypeError);
+    const push = navigator.pushNamed.bind(navigator) as (name: string) => Promise<unknown>;
+    expect(() => push('/Home')).toThrow('Invalid request.');
 
     expect(navigator.current).toBe(before);
     expect(window.history.length).toBe(length);
@@ -93,11 +105,7 @@ describe('generatedRoutes', () => {
 describe('quiz routes and their sound players', () => {
   // The screens' first import compiles the component library: do it before the timed waits.
   beforeAll(async () => {
-    await Promise.all([
-      import('./page/quiz/normal/view/quiz_normal_page'),
-      import('./page/quiz/initial/view/quiz_initial_page'),
-      import('./page/component/sound_player_scope'),
-    ]);
+    await import('./page/quiz/view/quiz_route');
   }, 60_000);
 
   beforeEach(async () => {

@@ -1,12 +1,23 @@
 // The route table: every screen after the splash is opened by name. Each screen is a chunk of its
 // own; the home screen's chunk is requested while the splash works, so it is ready by then.
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StateError } from './lib/errors';
 import { lazyScreen } from './lib/navigator/lazy_screen';
 import type { BuiltRoute, RouteSettings } from './lib/navigator/navigator';
-import { CrosswordArguments } from './page/crossword/view/crossword_arguments';
-import { QuizArguments } from './page/quiz/quiz_arguments';
+import type { CrosswordArguments } from './page/crossword/view/crossword_arguments';
+import type { QuizArguments, QuizRouteName } from './page/quiz/view/quiz_arguments';
+
+type QuizRoutes = { readonly [N in QuizRouteName]: QuizArguments };
+
+declare module './lib/navigator/navigator' {
+  /** Every route by name, with the type of its argument. */
+  interface RouteMap extends QuizRoutes {
+    '/home': undefined;
+    '/settings': undefined;
+    '/crossword': CrosswordArguments;
+  }
+}
 
 function ScreenLoadError(props: { retry: () => void }) {
   const { t } = useTranslation();
@@ -35,41 +46,9 @@ const crossword = lazyScreen(
   renderLoadError,
 );
 
-interface QuizPageProps {
-  quiz: QuizArguments['quiz'];
-  soundBox: string;
-  isSolved: boolean;
-}
-
-/** A quiz page inside the scope that owns the route's sound player. */
-function quizScreen(loadPage: () => Promise<ComponentType<QuizPageProps>>) {
-  return lazyScreen<{ args: QuizArguments }>(async () => {
-    const [{ SoundPlayerScope }, Page] = await Promise.all([
-      import('./page/component/sound_player_scope'),
-      loadPage(),
-    ]);
-    return function QuizRoute({ args }: { args: QuizArguments }) {
-      return (
-        <SoundPlayerScope isSoundEffectEnabled={args.isSoundEffectEnabled}>
-          <Page quiz={args.quiz} soundBox={args.soundBox} isSolved={args.isSolved} />
-        </SoundPlayerScope>
-      );
-    };
-  }, renderLoadError);
-}
-
-const quizNormal = quizScreen(
-  async () => (await import('./page/quiz/normal/view/quiz_normal_page')).QuizNormalPage,
-);
-const quizInitial = quizScreen(
-  async () => (await import('./page/quiz/initial/view/quiz_initial_page')).QuizInitialPage,
-);
-const quizCombination = quizScreen(
-  async () =>
-    (await import('./page/quiz/combination/view/quiz_combination_page')).QuizCombinationPage,
-);
-const quizSentence = quizScreen(
-  async () => (await import('./page/quiz/sentence/view/quiz_sentence_page')).QuizSentencePage,
+const quiz = lazyScreen(
+  async () => (await import('./page/quiz/view/quiz_route')).QuizRoute,
+  renderLoadError,
 );
 
 /** Started while the splash works: the home screen is the next one shown. */
@@ -82,66 +61,42 @@ export function preloadHome(): Promise<unknown> {
  * chunk (the component library comes with these). Failures are left to the screen's own load.
  */
 export function preloadScreens(): void {
-  const screens = [
-    settingsScreen,
-    crossword,
-    quizNormal,
-    quizInitial,
-    quizCombination,
-    quizSentence,
-  ];
+  const screens = [settingsScreen, crossword, quiz];
   for (const screen of screens) screen.preload().catch(() => undefined);
   import('./theme/mui_scope').catch(() => undefined);
 }
 
-/** The route for a name and its argument; fails, pushing nothing, for anything else. */
+/** The route for a name and its argument; fails, pushing nothing, for an unknown name. */
 export function generatedRoutes(settings: RouteSettings): BuiltRoute {
-  const { name, arguments: args } = settings;
-  if (name === '/home') {
-    return { transition: 'none', build: () => <home.Screen /> };
-  }
-  if (name === '/settings') {
-    return _buildFadeInOutRoute(() => <settingsScreen.Screen />);
-  }
-  if (name === '/crossword') {
-    if (!(args instanceof CrosswordArguments)) {
-      throw new TypeError(`"/crossword" needs CrosswordArguments, got ${describe(args)}`);
+  switch (settings.name) {
+    case '/home':
+      return { transition: 'none', build: () => <home.Screen /> };
+    case '/settings':
+      return _buildFadeInOutRoute(() => <settingsScreen.Screen />);
+    case '/crossword': {
+      const args = settings.arguments;
+      return _buildFadeInOutRoute(() => (
+        <crossword.Screen
+          crossword={args.crossword}
+          index={args.index}
+          isGridOn={args.isGridOn}
+          isAllClear={args.isAllClear}
+        />
+      ));
     }
-    return _buildFadeInOutRoute(() => (
-      <crossword.Screen
-        crossword={args.crossword}
-        index={args.index}
-        isGridOn={args.isGridOn}
-        isAllClear={args.isAllClear}
-      />
-    ));
-  }
-  const quiz =
-    name === '/quiz_normal'
-      ? quizNormal
-      : name === '/quiz_initial'
-        ? quizInitial
-        : name === '/quiz_combination'
-          ? quizCombination
-          : name === '/quiz_sentence'
-            ? quizSentence
-            : undefined;
-  if (quiz) {
-    if (!(args instanceof QuizArguments)) {
-      throw new TypeError(`"${name}" needs QuizArguments, got ${describe(args)}`);
+    case '/quiz_normal':
+    case '/quiz_initial':
+    case '/quiz_combination':
+    case '/quiz_sentence': {
+      const { name, arguments: args } = settings;
+      return _buildFadeInOutRoute(() => <quiz.Screen route={name} args={args} />);
     }
-    return _buildFadeInOutRoute(() => <quiz.Screen args={args} />);
+    default:
+      throw new StateError('Invalid request.');
   }
-  throw new StateError('Invalid request.');
 }
 
 /** Fades the page in over 350 ms when it opens and out when it closes (the navigator's fade). */
 function _buildFadeInOutRoute(pageBuilder: () => ReactNode): BuiltRoute {
   return { transition: 'fade', build: pageBuilder };
-}
-
-function describe(value: unknown): string {
-  if (value === null || value === undefined) return String(value);
-  if (typeof value === 'object') return value.constructor?.name ?? 'object';
-  return typeof value;
 }

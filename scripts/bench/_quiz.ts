@@ -28,7 +28,7 @@ export function quizChunkSize(output: readonly Output[]): { bytes: number; files
   const chunks = new Map(chunksOf(output).map((c) => [c.fileName, c]));
   const entry = chunksOf(output).find((c) => c.isEntry);
   const homePage = chunkOf(output, 'src/page/home/view/home_page.tsx');
-  const quizPage = chunkOf(output, 'src/page/quiz/normal/view/quiz_normal_page.tsx');
+  const quizPage = chunkOf(output, 'src/page/quiz/view/quiz_route.tsx');
   const soundScope = chunkOf(output, 'src/page/component/sound_player_scope.tsx');
   if (!entry || !homePage || !quizPage) throw new Error('entry, home or quiz chunk not found');
   const start = closure(output, [entry, homePage]);

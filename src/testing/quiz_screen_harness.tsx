@@ -19,8 +19,11 @@ import { ScriptedRingerMode } from './scripted_ringer_mode';
 // Vitest runs without globals here, so Testing Library cannot unmount by itself.
 afterEach(() => cleanup());
 
+/** The harness's own route: whatever screen the test gives. */
+type HarnessRoutes = { '/quiz': undefined };
+
 export interface QuizScreenHarness extends RenderResult {
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<HarnessRoutes>;
   readonly devices: TestDeviceServices;
   readonly ads: TestDeviceServices['ads'];
   readonly opener: TestDeviceServices['opener'];
@@ -42,7 +45,7 @@ function testPlatform(parts: Partial<Platform>): Platform {
 }
 
 async function mount(
-  navigator: Navigator,
+  navigator: Navigator<HarnessRoutes>,
   repository: () => Repository,
 ): Promise<Omit<QuizScreenHarness, 'closed'>> {
   const i18n = await initLocalization(ko);
@@ -65,7 +68,7 @@ export async function renderQuizScreen(
   screen: ReactNode,
   options: { repository: Repository; isSoundEffectEnabled?: boolean },
 ): Promise<QuizScreenHarness> {
-  const navigator = new Navigator(() => ({
+  const navigator = new Navigator<HarnessRoutes>(() => ({
     transition: 'none',
     build: () => (
       <SoundPlayerScope isSoundEffectEnabled={options.isSoundEffectEnabled ?? true}>
@@ -83,7 +86,7 @@ export async function renderQuizScreen(
 
 /** Draws a component as the only screen, with the Korean texts and the navigator for dialogs. */
 export async function renderOnScreen(node: ReactNode): Promise<QuizScreenHarness> {
-  const navigator = new Navigator(() => {
+  const navigator = new Navigator<HarnessRoutes>(() => {
     throw new Error('no routes here');
   });
   navigator.setInitial('/', () => node);

@@ -7,7 +7,13 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppScopeProvider } from '../app_scope';
 import { initLocalization, type Translations } from '../i18n';
-import { Navigator, type BuiltRoute, type RouteSettings } from '../lib/navigator/navigator';
+import {
+  Navigator,
+  type BuiltRoute,
+  type RouteMap,
+  type RouteName,
+  type RouteSettings,
+} from '../lib/navigator/navigator';
 import { NavigatorHost } from '../lib/navigator/navigator_host';
 import type { Repository } from '../model/repository/repository';
 import type { Platform } from '../platform/platform';
@@ -28,7 +34,7 @@ export interface RenderScreenOptions {
   repository: Repository;
   devices?: TestDeviceServices;
   /** Screens by route name; a pushed name without one shows an empty placeholder. */
-  routes?: Record<string, (args: unknown) => ReactNode>;
+  routes?: { readonly [N in RouteName]?: (args: RouteMap[N]) => ReactNode };
 }
 
 export async function renderScreen(
@@ -42,7 +48,7 @@ export async function renderScreen(
   const navigator = new Navigator(
     (settings): BuiltRoute => {
       pushed.push(settings);
-      const build = options.routes?.[settings.name];
+      const build = options.routes?.[settings.name] as ((args: unknown) => ReactNode) | undefined;
       return {
         transition: 'none',
         build: () =>

@@ -4,8 +4,11 @@ import { Navigator, type BuiltRoute, type RouteSettings } from './navigator';
 
 const removed: string[] = [];
 
+/** Any name of this test's own, without an argument. */
+type TestRoutes = Record<`/${string}`, undefined>;
+
 /** "/fade…" routes fade, every other name shows at once; "/bad" fails as the route table does. */
-function routes(settings: RouteSettings): BuiltRoute {
+function routes(settings: RouteSettings<TestRoutes>): BuiltRoute {
   if (settings.name === '/bad') throw new StateError('Invalid request.');
   return {
     transition: settings.name.startsWith('/fade') ? 'fade' : 'none',
@@ -14,13 +17,13 @@ function routes(settings: RouteSettings): BuiltRoute {
   };
 }
 
-function makeNavigator(options: { useHistory?: boolean } = {}): Navigator {
-  const navigator = new Navigator(routes, options);
+function makeNavigator(options: { useHistory?: boolean } = {}): Navigator<TestRoutes> {
+  const navigator = new Navigator<TestRoutes>(routes, options);
   navigator.setInitial('/', () => 'splash');
   return navigator;
 }
 
-const names = (n: Navigator) => n.current.map((e) => `${e.name}:${e.phase}`);
+const names = (n: Navigator<TestRoutes>) => n.current.map((e) => `${e.name}:${e.phase}`);
 
 beforeEach(() => {
   removed.length = 0;
@@ -29,7 +32,7 @@ beforeEach(() => {
 describe('screens and dialogs', () => {
   test('pushNamed settles with the result the screen is popped with', async () => {
     const navigator = makeNavigator();
-    const result = navigator.pushNamed<string>('/a');
+    const result = navigator.pushNamed('/a');
     expect(navigator.canPop()).toBe(true);
 
     expect(navigator.pop('done')).toBe(true);

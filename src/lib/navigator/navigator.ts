@@ -10,12 +10,28 @@ export interface BuiltRoute {
   readonly onRemoved?: () => void;
 }
 
-export interface RouteSettings {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
+/**
+ * Every route of the app by name, with the type of its argument (`undefined` for none). The
+ * route table fills it in, so that `pushNamed` is checked by the compiler.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteMap {}
 
-export type RouteFactory = (settings: RouteSettings) => BuiltRoute;
+export type RouteName<R extends object = RouteMap> = keyof R & string;
+
+/** A route's name with its argument; a `switch` on the name knows the argument's type. */
+export type RouteSettings<R extends object = RouteMap> = {
+  [N in RouteName<R>]: [R[N]] extends [undefined]
+    ? { readonly name: N; readonly arguments?: undefined }
+    : { readonly name: N; readonly arguments: R[N] };
+}[RouteName<R>];
+
+/** What `pushNamed` takes after the name: the route's argument, or nothing. */
+export type RouteArguments<R extends object, N extends RouteName<R>> = [R[N]] extends [undefined]
+  ? []
+  : [args: R[N]];
+
+export type RouteFactory<R extends object = RouteMap> = (settings: RouteSettings<R>) => BuiltRoute;
 
 export type EntryPhase = 'entering' | 'shown' | 'leaving';
 
@@ -50,7 +66,7 @@ export const fadeDurationMs = 350;
  * The screen stack. Screens and modal dialogs share it, so the back action always closes
  * whatever is on top: a dialog first, then a screen.
  */
-export class Navigator {
+export class Navigator<R extends object = RouteMap> {
   private entries: MutableEntry[] = [];
   private snapshot: readonly NavigatorEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -65,7 +81,7 @@ export class Navigator {
   private readonly setTimer: (fn: () => void, ms: number) => unknown;
 
   constructor(
-    private readonly routes: RouteFactory,
+    private readonly routes: RouteFactory<R>,
     options: NavigatorOptions = {},
   ) {
     this.useHistory = options.useHistory ?? false;
@@ -92,17 +108,20 @@ export class Navigator {
   }
 
   /** Pushes a named screen; the promise settles with its result when it closes. */
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.routes({ name, arguments: args });
-    return this.pushRoute<R>('screen', name, route);
+  pushNamed<N extends RouteName<R>>(name: N, ...args: RouteArguments<R, N>): Promise<unknown> {
+    const route = this.build(name, args);
+    return this.pushRoute<unknown>('screen', name, route);
   }
 
   /** Replaces the top screen by a named one; the replaced screen leaves the history. */
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.routes({ name, arguments: args });
+  pushReplacementNamed<N extends RouteName<R>>(
+    name: N,
+    ...args: RouteArguments<R, N>
+  ): Promise<unknown> {
+    const route = this.build(name, args);
     const old = this.topScreenIndex();
-    const promise = new Promise<R | undefined>((resolve) => {
-      const entry = this.makeEntry('screen', name, route, resolve as (r: unknown) => void);
+    const promise = new Promise<unknown>((resolve) => {
+      const entry = this.makeEntry('screen', name, route, resolve);
       if (old >= 0) {
         const [removed] = this.entries.splice(old, 1, entry);
         if (removed) this.finish(removed, undefined, false);
@@ -120,13 +139,13 @@ export class Navigator {
   }
 
   /** A modal dialog on the same stack; `render` gets the function that closes it. */
-  showDialog<R = unknown>(
-    render: (close: (result?: R) => void) => ReactNode,
-  ): Promise<R | undefined> {
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+  ): Promise<T | undefined> {
     let key = 0;
-    const close = (result?: R) => this.remove(key, result);
+    const close = (result?: T) => this.remove(key, result);
     const route: BuiltRoute = { transition: 'none', build: () => render(close) };
-    const promise = this.pushRoute<R>('dialog', 'dialog', route);
+    const promise = this.pushRoute<T>('dialog', 'dialog', route);
     key = this.entries[this.entries.length - 1]!.key;
     return promise;
   }
@@ -168,12 +187,16 @@ export class Navigator {
     this.publish();
   }
 
-  private pushRoute<R>(
+  private build<N extends RouteName<R>>(name: N, args: RouteArguments<R, N>): BuiltRoute {
+    return this.routes({ name, arguments: args[0] } as RouteSettings<R>);
+  }
+
+  private pushRoute<T>(
     kind: 'screen' | 'dialog',
     name: string,
     route: BuiltRoute,
-  ): Promise<R | undefined> {
-    const promise = new Promise<R | undefined>((resolve) => {
+  ): Promise<T | undefined> {
+    const promise = new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry(kind, name, route, resolve as (r: unknown) => void);
       this.entries.push(entry);
       this.enter(entry);

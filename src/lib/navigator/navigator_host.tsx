@@ -3,22 +3,27 @@ import { useFocusReturn } from '../use_focus_return';
 import type { Navigator } from './navigator';
 import './navigator_host.css';
 
-const NavigatorContext = createContext<Navigator | null>(null);
+// Any screen stack: the app's, or a test's with routes of its own.
+const NavigatorContext = createContext<object | null>(null);
 
-export function NavigatorProvider(props: { navigator: Navigator; children: ReactNode }) {
+export function NavigatorProvider<R extends object>(props: {
+  navigator: Navigator<R>;
+  children: ReactNode;
+}) {
   return (
     <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>
   );
 }
 
+/** The app's screen stack, with the app's routes. */
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside NavigatorProvider');
-  return nav;
+  return nav as Navigator;
 }
 
 /** Draws the stack: screens layered bottom to top, then the dialogs over them. */
-export function NavigatorHost(props: { navigator: Navigator }) {
+export function NavigatorHost<R extends object>(props: { navigator: Navigator<R> }) {
   const nav = props.navigator;
   const entries = useSyncExternalStore(
     (l) => nav.subscribe(l),

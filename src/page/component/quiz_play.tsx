@@ -7,15 +7,20 @@ import { showsBasicForm, SoundBox } from './sound_box';
 import { SingleTextBox } from './single_text_box';
 import { SuggestSounds } from './suggest_sounds';
 
+/** What each word-quiz screen shows beside the letter boxes. */
+export interface QuizPlayInputs {
+  /** A line on its own, large. */
+  readonly singleText?: string | undefined;
+  /** The syllables to combine. */
+  readonly syllables?: string | undefined;
+  /** Lines listed in one card. */
+  readonly texts?: readonly DisplayText[] | undefined;
+}
+
 /** The body of a word quiz while it is played or solved. */
-export function QuizPlay(props: {
-  keyColor: number;
-  quiz: Quiz;
-  soundBox: string;
-  singleText?: string | undefined;
-  syllables?: string | undefined;
-  texts?: readonly DisplayText[] | undefined;
-}) {
+export function QuizPlay(
+  props: QuizPlayInputs & { keyColor: number; quiz: Quiz; soundBox: string },
+) {
   const { keyColor, quiz } = props;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -4,7 +4,6 @@ import { cellAt, type Board } from '../../../model/board';
 import { keyColor } from '../../../model/extension/int_extension';
 import type { Cell } from '../../../model/cell';
 import type { Quiz } from '../../../model/quiz';
-import type { QuizType } from '../../../model/quiz_type';
 import type { CrosswordState } from '../cubit/crossword_state';
 
 /** Square colours (ARGB) besides the words' own. */
@@ -56,19 +55,4 @@ export function soundBoxOf(quiz: Quiz, pattern: string): string {
 
 export function isQuizSolved(state: CrosswordState, quizID: string): boolean {
   return state.lowScoreSolvedQuizIDs.has(quizID) || state.highScoreSolvedQuizIDs.has(quizID);
-}
-
-/** The route that plays each kind of word. */
-export function quizRoute(quizType: QuizType): string {
-  switch (quizType) {
-    case 'initialSound':
-      return '/quiz_initial';
-    case 'combination':
-      return '/quiz_combination';
-    case 'proverb':
-    case 'idiom':
-      return '/quiz_sentence';
-    default:
-      return '/quiz_normal';
-  }
 }

@@ -15,7 +15,8 @@ import type { Platform } from '../../../platform/platform';
 import { crossword, type QuizSketch } from '../../../testing/crossword_fixture';
 import { renderScreen, type RenderedScreen } from '../../../testing/render_screen';
 import { makeTestRepository } from '../../../testing/test_repository';
-import { QuizArguments } from '../../quiz/quiz_arguments';
+import { QuizArguments } from '../../quiz/view/quiz_arguments';
+import { CrosswordArguments } from './crossword_arguments';
 import { CrosswordPage } from './crossword_page';
 import ko from '../../../../public/assets/translation/ko.json';
 
@@ -375,7 +376,10 @@ describe('the page', () => {
       },
     });
     act(() => {
-      void shown.navigator.pushNamed('/crossword');
+      void shown.navigator.pushNamed(
+        '/crossword',
+        new CrosswordArguments({ crossword: broken, index: 0, isGridOn: true, isAllClear: false }),
+      );
     });
     expect(screen.getByRole('alert')).toHaveTextContent(
       '이 십자말풀이 파일이 올바르지 않아 열 수 없어요.',

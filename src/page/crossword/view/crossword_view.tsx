@@ -24,14 +24,13 @@ import { cssColor, keyColor } from '../../../model/extension/int_extension';
 import type { Quiz } from '../../../model/quiz';
 import { quizTypeLabels } from '../../../model/quiz_type';
 import { MuiScope } from '../../../theme/mui_scope';
-import { QuizArguments } from '../../quiz/quiz_arguments';
+import { QuizArguments, quizRoute } from '../../quiz/view/quiz_arguments';
 import type { CrosswordCubit } from '../cubit/crossword_cubit';
 import type { CrosswordState } from '../cubit/crossword_state';
 import {
   answerPattern,
   isQuizSolved,
   quizNumber,
-  quizRoute,
   soundBoxOf,
   squareColor,
   squareText,

@@ -1,9 +1,7 @@
 // The quiz screen base shared by the four quiz screens: the sound effects, the rewarded-ad flow
 // that refills keys, the top bar, the body's layers, the dialogs, and sending an answer.
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -19,35 +17,34 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import { useTranslation } from 'react-i18next';
-import { delay } from '../../lib/delay';
-import { useNavigator } from '../../lib/navigator/navigator_host';
-import { trimWhiteSpace } from '../../lib/text';
-import { useCubitState } from '../../lib/use_cubit';
-import { useOwnedCubit } from '../../lib/use_owned_cubit';
-import { useMounted } from '../../lib/use_mounted';
-import { unreachable } from '../../lib/unreachable';
-import { useSignals } from '../../lib/use_signals';
-import { keyColor } from '../../model/extension/int_extension';
-import type { HintType } from '../../model/hint_type';
-import { KeyCountRewardArgument } from '../../model/reward_argument';
-import { MuiScope } from '../../theme/mui_scope';
-import { ConfirmActions } from '../component/confirm_actions';
-import { typeScale } from '../../theme/tokens';
-import type { AnswerFieldFocus } from '../component/answer_text_field';
-import { HintButton } from '../component/hint_button';
-import { InHouseADWidget } from '../component/in_house_ad_widget';
-import { KeyButton } from '../component/key_button';
-import { showMessageDialog } from '../component/message_dialog';
-import { MyCard } from '../component/my_card';
-import { QuizSummary } from '../component/quiz_summary';
+import { delay } from '../../../lib/delay';
+import { useNavigator } from '../../../lib/navigator/navigator_host';
+import { trimWhiteSpace } from '../../../lib/text';
+import { useCubitState } from '../../../lib/use_cubit';
+import { useMounted } from '../../../lib/use_mounted';
+import { unreachable } from '../../../lib/unreachable';
+import { useSignals } from '../../../lib/use_signals';
+import { keyColor } from '../../../model/extension/int_extension';
+import type { HintType } from '../../../model/hint_type';
+import { KeyCountRewardArgument } from '../../../model/reward_argument';
+import { MuiScope } from '../../../theme/mui_scope';
+import { ConfirmActions } from '../../component/confirm_actions';
+import { typeScale } from '../../../theme/tokens';
+import type { AnswerFieldFocus } from '../../component/answer_text_field';
+import { HintButton } from '../../component/hint_button';
+import { InHouseADWidget } from '../../component/in_house_ad_widget';
+import { KeyButton } from '../../component/key_button';
+import { showMessageDialog } from '../../component/message_dialog';
+import { MyCard } from '../../component/my_card';
+import { QuizSummary } from '../../component/quiz_summary';
 import {
   useRewardBase,
   type RewardBase,
   type RewardReactions,
-} from '../component/reward_base_state';
-import { useSoundPlayer } from '../component/sound_player_scope';
-import type { QuizBaseCubit } from './cubit/quiz_base_cubit';
-import type { QuizState } from './cubit/quiz_state';
+} from '../../component/reward_base_state';
+import { useSoundPlayer } from '../../component/sound_player_scope';
+import type { QuizBaseCubit } from '../cubit/quiz_base_cubit';
+import type { QuizState } from '../cubit/quiz_state';
 
 /** Pause after a dialog's confirmation, so that it has left the screen. */
 export const dialogPauseMs = 350;
@@ -63,37 +60,6 @@ export const hintMessages: Readonly<Record<HintType, string>> = {
   text: '설명이 추가돼요.',
   syllables: '',
 };
-
-// ---- the page's state holder ----
-
-const QuizCubitContext = createContext<QuizBaseCubit | null>(null);
-
-/** Makes the page's state holder available to its view. */
-export function QuizCubitScope(props: { cubit: QuizBaseCubit; children: ReactNode }) {
-  return (
-    <QuizCubitContext.Provider value={props.cubit}>{props.children}</QuizCubitContext.Provider>
-  );
-}
-
-/** The state holder made by the quiz page. */
-export function useQuizCubit<T extends QuizBaseCubit>(
-  kind: abstract new (...args: never[]) => T,
-): T {
-  const cubit = useContext(QuizCubitContext);
-  if (!(cubit instanceof kind)) throw new Error(`${kind.name} is missing in the quiz page`);
-  return cubit;
-}
-
-/**
- * The page's state holder: loading at once, showing the body after the first frame, closed
- * when the page goes.
- */
-export function useOwnedQuizCubit<T extends QuizBaseCubit>(create: () => T): T {
-  return useOwnedCubit(create, {
-    start: (cubit) => void cubit.load(),
-    startAfterFirstFrame: (cubit) => void cubit.fetch(),
-  });
-}
 
 // ---- QuizBaseState: sounds and the reward flow ----
 

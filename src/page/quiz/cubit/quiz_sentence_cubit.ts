@@ -1,8 +1,8 @@
-import { graphemes, hiddenLetterMark, trimWhiteSpace } from '../../../../lib/text';
-import type { Quiz } from '../../../../model/quiz';
-import type { Repository } from '../../../../model/repository/repository';
-import { normalizeTyped, QuizBaseCubit, type PeriodicTimers } from '../../cubit/quiz_base_cubit';
-import { QuizState } from '../../cubit/quiz_state';
+import { graphemes, hiddenLetterMark, trimWhiteSpace } from '../../../lib/text';
+import type { Quiz } from '../../../model/quiz';
+import type { Repository } from '../../../model/repository/repository';
+import { normalizeTyped, QuizBaseCubit, type PeriodicTimers } from './quiz_base_cubit';
+import { QuizState } from './quiz_state';
 
 /** Runs of ordinary spaces become one; other white space inside the text stays. */
 function collapseSpaces(text: string): string {

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Hint } from '../../model/hint';
-import type { Quiz } from '../../model/quiz';
-import type { Repository } from '../../model/repository/repository';
-import { quiz } from '../../testing/crossword_fixture';
-import { renderQuizScreen } from '../../testing/quiz_screen_harness';
-import { networkErrorCode, noFillCode } from '../../testing/scripted_ad_service';
-import { makeTestRepository } from '../../testing/test_repository';
-import { QuizCombinationPage } from './combination/view/quiz_combination_page';
-import { QuizInitialPage } from './initial/view/quiz_initial_page';
-import { QuizNormalPage } from './normal/view/quiz_normal_page';
+import { Hint } from '../../../model/hint';
+import type { Quiz } from '../../../model/quiz';
+import type { Repository } from '../../../model/repository/repository';
+import { quiz } from '../../../testing/crossword_fixture';
+import { renderQuizScreen } from '../../../testing/quiz_screen_harness';
+import { networkErrorCode, noFillCode } from '../../../testing/scripted_ad_service';
+import { makeTestRepository } from '../../../testing/test_repository';
+import type { QuizRouteName } from './quiz_arguments';
+import { QuizPage } from './quiz_route';
 
 const sea = quiz({
   id: 'cw_3',
@@ -33,7 +32,7 @@ beforeEach(() => {
 
 async function openNormal(q: Quiz = sea, soundBox = ' '.repeat(q.answer.length), isSolved = false) {
   const harness = await renderQuizScreen(
-    <QuizNormalPage quiz={q} soundBox={soundBox} isSolved={isSolved} />,
+    <QuizPage route="/quiz_normal" quiz={q} soundBox={soundBox} isSolved={isSolved} />,
     {
       repository,
     },
@@ -70,10 +69,10 @@ describe('set-up', () => {
     expect(audio.loads).toContainEqual(['correct.wav', 'incorrect.wav', 'open.wav']);
   });
 
-  test.each([
-    ['initial-sound', QuizInitialPage, false],
-    ['combination', QuizCombinationPage, true],
-  ])('the %s screen opens hint 0 by itself and shows line 0 on its own', async (_k, Page, syl) => {
+  test.each<[string, QuizRouteName, boolean]>([
+    ['initial-sound', '/quiz_initial', false],
+    ['combination', '/quiz_combination', true],
+  ])('the %s screen opens hint 0 by itself and shows line 0 on its own', async (_k, route, syl) => {
     const q = quiz({
       id: 'cw_4',
       answer: '구름',
@@ -86,7 +85,9 @@ describe('set-up', () => {
         new Hint({ type: 'text', content: '비를 내려요' }),
       ],
     });
-    await renderQuizScreen(<Page quiz={q} soundBox="  " isSolved={false} />, { repository });
+    await renderQuizScreen(<QuizPage route={route} quiz={q} soundBox="  " isSolved={false} />, {
+      repository,
+    });
     await screen.findByTestId('quiz-body');
     expect(screen.getByText('하늘에 떠 있어요')).toBeVisible();
     // A single line: no list until an explanation is opened.
@@ -118,7 +119,7 @@ describe('set-up', () => {
     });
     const { closed, navigator } = await renderQuizScreen(
       <StrictMode>
-        <QuizInitialPage quiz={q} soundBox="  " isSolved={false} />
+        <QuizPage route="/quiz_initial" quiz={q} soundBox="  " isSolved={false} />
       </StrictMode>,
       { repository },
     );

@@ -1,15 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { differsOnlyInSpacing, graphemeLength } from '../../../../lib/text';
-import { AnswerTextField } from '../../../component/answer_text_field';
-import { AnswerTypeGuideText } from '../../../component/answer_type_guide_text';
-import { HighlightCard } from '../../../component/highlight_card';
-import { ListTextBox } from '../../../component/list_text_box';
-import { NormalButton } from '../../../component/normal_button';
-import { SentenceSoundBox } from '../../../component/sentence_sound_box';
-import { typeScale, type TypeScaleName } from '../../../../theme/tokens';
-import type { QuizState } from '../../cubit/quiz_state';
-import { QuizBaseScreen, useQuizCubit, type QuizContentKit } from '../../quiz_base_state';
-import { QuizSentenceCubit } from '../cubit/quiz_sentence_cubit';
+import { differsOnlyInSpacing, graphemeLength } from '../../../lib/text';
+import { AnswerTextField } from '../../component/answer_text_field';
+import { AnswerTypeGuideText } from '../../component/answer_type_guide_text';
+import { HighlightCard } from '../../component/highlight_card';
+import { ListTextBox } from '../../component/list_text_box';
+import { NormalButton } from '../../component/normal_button';
+import { SentenceSoundBox } from '../../component/sentence_sound_box';
+import { typeScale, type TypeScaleName } from '../../../theme/tokens';
+import type { QuizState } from '../cubit/quiz_state';
+import type { QuizContentKit } from './quiz_screen';
 
 /** Same number of words, and each word as many letters as the answer's word at its place. */
 export function hasAnswerShape(submitAnswer: string, answer: string): boolean {
@@ -116,7 +115,9 @@ function SolvedContent(props: { state: QuizState; kit: QuizContentKit }) {
   );
 }
 
-function buildQuizContent(state: QuizState, kit: QuizContentKit) {
+/** The sentence quiz's body for a play state: one strip of letter boxes per word. */
+export function SentenceQuizContent(props: { state: QuizState; kit: QuizContentKit }) {
+  const { state, kit } = props;
   switch (state.playState) {
     case 'playing':
       return <PlayingContent state={state} kit={kit} />;
@@ -126,12 +127,4 @@ function buildQuizContent(state: QuizState, kit: QuizContentKit) {
     case 'solved':
       return <SolvedContent state={state} kit={kit} />;
   }
-}
-
-/** The sentence quiz: one strip of letter boxes per word, judged by the spacing setting. */
-export function QuizSentenceView(props: { colorKey: number }) {
-  const cubit = useQuizCubit(QuizSentenceCubit);
-  return (
-    <QuizBaseScreen cubit={cubit} colorKey={props.colorKey} buildQuizContent={buildQuizContent} />
-  );
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Hint } from '../../../../model/hint';
-import type { Repository } from '../../../../model/repository/repository';
-import { quiz } from '../../../../testing/crossword_fixture';
-import { makeFaultyRepository, QuizRecorder } from '../../../../testing/quiz_recorder';
-import { makeTestRepository } from '../../../../testing/test_repository';
+import { Hint } from '../../../model/hint';
+import type { Repository } from '../../../model/repository/repository';
+import { quiz } from '../../../testing/crossword_fixture';
+import { makeFaultyRepository, QuizRecorder } from '../../../testing/quiz_recorder';
+import { makeTestRepository } from '../../../testing/test_repository';
 import { QuizSentenceCubit } from './quiz_sentence_cubit';
 
 const M = '\u2B1C\uFE0F';

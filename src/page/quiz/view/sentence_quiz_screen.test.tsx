@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, test } from 'vitest';
-import { Hint } from '../../../../model/hint';
-import type { Repository } from '../../../../model/repository/repository';
-import { quiz } from '../../../../testing/crossword_fixture';
-import { renderQuizScreen } from '../../../../testing/quiz_screen_harness';
-import { makeTestRepository } from '../../../../testing/test_repository';
-import { QuizSentencePage } from './quiz_sentence_page';
+import { Hint } from '../../../model/hint';
+import type { Repository } from '../../../model/repository/repository';
+import { quiz } from '../../../testing/crossword_fixture';
+import { renderQuizScreen } from '../../../testing/quiz_screen_harness';
+import { makeTestRepository } from '../../../testing/test_repository';
+import { QuizPage } from './quiz_route';
 
 const proverb = quiz({
   id: 'cw_8',
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 async function open(soundBox = hidden) {
   const harness = await renderQuizScreen(
-    <QuizSentencePage quiz={proverb} soundBox={soundBox} isSolved={false} />,
+    <QuizPage route="/quiz_sentence" quiz={proverb} soundBox={soundBox} isSolved={false} />,
     { repository },
   );
   await screen.findByTestId('quiz-body');
