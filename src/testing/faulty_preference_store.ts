@@ -49,4 +49,7 @@ export class FaultyPreferenceStore implements PreferenceStore {
   keys() {
     return this.read(() => this.inner.keys());
   }
+  exclusive<T>(work: () => Promise<T>) {
+    return this.inner.exclusive(work);
+  }
 }

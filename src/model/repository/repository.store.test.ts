@@ -92,6 +92,18 @@ describe('counters and flags', () => {
   });
 });
 
+describe('spendKey', () => {
+  test.each([
+    ['a fresh store', undefined, { spent: true, keyCount: 2 }, 2],
+    ['two keys', 2, { spent: true, keyCount: 1 }, 1],
+    ['no key', 0, { spent: false, keyCount: 0 }, 0],
+  ])('on %s', async (_case, stored, result, after) => {
+    if (stored !== undefined) await repository.setKeyCount(stored);
+    expect(await repository.spendKey()).toEqual(result);
+    expect(await repository.getKeyCount()).toBe(after);
+  });
+});
+
 describe('id lists', () => {
   test('the first addOpenedID on a fresh store writes a one-element list', async () => {
     expect(await repository.addOpenedID('648-1')).toBe(true);
@@ -191,16 +203,27 @@ describe('history', () => {
     '{"quizID":"a_2"}',
     '["a_2",100]',
     'null',
-  ])('a stored text %s: saveGame answers false and writes nothing', async (bad) => {
-    const stored = JSON.stringify({
-      kind: 'stringList',
-      value: ['{"quizID":"a_1","score":1}', bad],
-    });
-    localStorage.setItem('CapacitorStorage.history_a', stored);
-    expect(await repository.saveGame('a_3', 100)).toBe(false);
-    expect(localStorage.getItem('CapacitorStorage.history_a')).toBe(stored);
-    await expect(repository.getHistoryItems('a')).rejects.toThrow();
-    await expect(repository.addHistoryItem('a', item('a_3', 1))).rejects.toThrow();
+  ])('a stored text %s is read around and kept as it is', async (bad) => {
+    const stored = ['{"quizID":"a_1","score":1}', bad, '{"quizID":"a_2","score":200}'];
+    localStorage.setItem(
+      'CapacitorStorage.history_a',
+      JSON.stringify({ kind: 'stringList', value: stored }),
+    );
+    expect(await repository.getHistoryItems('a')).toEqual([item('a_1', 1), item('a_2', 200)]);
+
+    expect(await repository.saveGame('a_3', 100)).toBe(true);
+    expect(await repository.saveGame('a_1', 200)).toBe(true);
+    expect(storedList('history_a')).toEqual([
+      '{"quizID":"a_1","score":200}',
+      '{"quizID":"a_3","score":100}',
+      bad,
+      '{"quizID":"a_2","score":200}',
+    ]);
+    expect(await repository.getHistoryItems('a')).toEqual([
+      item('a_1', 200),
+      item('a_3', 100),
+      item('a_2', 200),
+    ]);
   });
 
   test('saveGame of a score that cannot be stored answers false', async () => {
@@ -315,6 +338,19 @@ describe('one queue for every store operation', () => {
     expect(await repository.getOpenedIDs()).toEqual(['648-1', '648-2']);
   });
 
+  test('two repositories on one store, as two tabs, lose no save and no key', async () => {
+    const other = makeTestRepository().repository;
+    await repository.setKeyCount(40);
+    const quizIDs = Array.from({ length: 20 }, (_, i) => `a_${i}`);
+    await Promise.all([
+      ...quizIDs.map((id, i) => (i % 2 ? repository : other).saveGame(id, 100)),
+      ...quizIDs.map((_, i) => (i % 2 ? other : repository).spendKey()),
+    ]);
+    const saved = (await repository.getHistoryItems('a')).map((it) => it.quizID);
+    expect(saved.sort()).toEqual([...quizIDs].sort());
+    expect(await other.getKeyCount()).toBe(20);
+  });
+
   test('operations issued before the store is open wait for it, in order', async () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
@@ -332,8 +368,7 @@ describe('one queue for every store operation', () => {
   });
 
   test('a failed operation does not stop the ones after it', async () => {
-    localStorage.setItem('CapacitorStorage.history_a', '{"kind":"stringList","value":["x"]}');
-    const failing = repository.getHistoryItems('a');
+    const failing = repository.setLaunchCount(2 ** 53);
     const next = repository.addOpenedID('648-1');
     await expect(failing).rejects.toThrow();
     expect(await next).toBe(true);

@@ -44,6 +44,19 @@ const _soundEffectEnabled = 'sound_effect_enabled';
 const _checkSpacingEnabled = 'check_spacing_enabled';
 const _historyPrefix = 'history_';
 
+interface HistoryEntry {
+  readonly text: string;
+  readonly item: HistoryItem | undefined;
+}
+
+function readHistoryItem(text: string): HistoryItem | undefined {
+  try {
+    return HistoryItem.fromJsonText(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The one facade over the progress store and the crossword files and cloud. */
 export class Repository {
   constructor(
@@ -53,8 +66,9 @@ export class Repository {
     private readonly content?: ContentServices,
   ) {}
 
-  // Every store operation runs through this chain, one at a time, so no other operation reads
-  // or writes between a list's read and its write.
+  // Every store operation runs through this chain, one at a time, and each as one exclusive step
+  // of the store, so no other operation, of this tab or another, reads or writes between a
+  // list's read and its write.
   private _storeQueue: Promise<unknown> = Promise.resolve();
 
   /**
@@ -62,7 +76,10 @@ export class Repository {
    * its result or failure goes to the caller only. Never call it from inside `work`.
    */
   protected runExclusive<T>(work: (store: PreferenceStore) => Promise<T>): Promise<T> {
-    const run = this._storeQueue.then(async () => work(await this.preferences));
+    const run = this._storeQueue.then(async () => {
+      const store = await this.preferences;
+      return store.exclusive(() => work(store));
+    });
     this._storeQueue = run.catch(() => undefined);
     return run;
   }
@@ -89,10 +106,13 @@ export class Repository {
     list.push(id);
     return store.setStringList(key, list);
   }
-  /** Only inside `runExclusive`. */
-  private async _readHistory(store: PreferenceStore, crosswordID: string): Promise<HistoryItem[]> {
+  /**
+   * Only inside `runExclusive`. Every stored text with its item, or none where the text is not
+   * a history item: one unreadable text must not hide the others, and it is kept as it is.
+   */
+  private async _readHistory(store: PreferenceStore, crosswordID: string): Promise<HistoryEntry[]> {
     const texts = (await store.getStringList(_historyPrefix + crosswordID)) ?? [];
-    return texts.map((text) => HistoryItem.fromJsonText(text));
+    return texts.map((text) => ({ text, item: readHistoryItem(text) }));
   }
 
   // ---- progress and settings store ----
@@ -107,6 +127,20 @@ export class Repository {
   }
   setKeyCount(value: number): Promise<boolean> {
     return this._setInt(_keyCount, value);
+  }
+  /**
+   * Spends one key: the stored count is read and lowered in one step, so a screen that shows an
+   * older count (another tab refilled or spent meanwhile) spends from the real one. With no key
+   * stored nothing is written and `spent` is false; `keyCount` is the count left either way. A
+   * write that is refused still counts as spent, as a refused `setKeyCount` would.
+   */
+  spendKey(): Promise<{ spent: boolean; keyCount: number }> {
+    return this.runExclusive(async (store) => {
+      const keyCount = (await store.getInt(_keyCount)) ?? 3;
+      if (keyCount < 1) return { spent: false, keyCount };
+      await store.setInt(_keyCount, keyCount - 1);
+      return { spent: true, keyCount: keyCount - 1 };
+    });
   }
   isGridOn(): Promise<boolean> {
     return this._getBool(_isGridOn, true);
@@ -172,21 +206,25 @@ export class Repository {
   getResetIDs(): Promise<string[]> {
     return this._getList(_resetIDs, []);
   }
-  /** Newest first. Fails when a stored text is not a history item. */
+  /** Newest first; a stored text that is not a history item is passed over. */
   getHistoryItems(crosswordID: string): Promise<HistoryItem[]> {
-    return this.runExclusive((store) => this._readHistory(store, crosswordID));
+    return this.runExclusive(async (store) =>
+      (await this._readHistory(store, crosswordID)).flatMap((e) => e.item ?? []),
+    );
   }
-  /** Puts the item first, replacing the quiz's older item whatever its score. */
+  /**
+   * Puts the item first, replacing the quiz's older item whatever its score. Texts that are not
+   * history items stay where they are, as they were.
+   */
   addHistoryItem(crosswordID: string, item: HistoryItem): Promise<boolean> {
     return this.runExclusive(async (store) => {
-      const items = await this._readHistory(store, crosswordID);
-      const older = items.findIndex((it) => it.quizID === item.quizID);
-      if (older >= 0) items.splice(older, 1);
-      items.unshift(item);
-      return store.setStringList(
-        _historyPrefix + crosswordID,
-        items.map((it) => it.toJsonText()),
-      );
+      const entries = await this._readHistory(store, crosswordID);
+      const older = entries.findIndex((e) => e.item?.quizID === item.quizID);
+      if (older >= 0) entries.splice(older, 1);
+      return store.setStringList(_historyPrefix + crosswordID, [
+        item.toJsonText(),
+        ...entries.map((e) => e.text),
+      ]);
     });
   }
   /** Records a solved quiz under the crossword named before the quiz id's first "_"; never fails. */

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { exclusiveLock, type ExclusiveLock } from './exclusive_lock';
 import type { PreferenceStore } from './preference_store';
 import {
   decodePreference,
@@ -13,12 +14,18 @@ import {
  * refuses (the browser's storage quota, a native error) answers false and leaves the old value.
  */
 export class CapacitorPreferenceStore implements PreferenceStore {
-  private constructor() {}
+  private constructor(private readonly lock: ExclusiveLock) {}
 
   /** Fails when the store cannot be reached, so every operation waiting on it fails too. */
-  static async open(): Promise<CapacitorPreferenceStore> {
+  static async open(
+    lock: ExclusiveLock = exclusiveLock('preferences'),
+  ): Promise<CapacitorPreferenceStore> {
     await Preferences.keys();
-    return new CapacitorPreferenceStore();
+    return new CapacitorPreferenceStore(lock);
+  }
+
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.lock.run(work);
   }
 
   async getInt(key: string): Promise<number | undefined> {

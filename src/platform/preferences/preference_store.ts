@@ -12,4 +12,9 @@ export interface PreferenceStore {
   remove(key: string): Promise<boolean>;
   clear(): Promise<boolean>;
   keys(): Promise<string[]>;
+  /**
+   * Runs `work` with no other exclusive step on this store in between, in this tab or another
+   * tab of the app; `work` must not start another one.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
 }
