@@ -34,24 +34,40 @@ export class CapacitorAppFiles implements AppFiles {
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ path, directory: this.directory });
-    const bytes =
-      typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(await this.readBytes(path));
   }
 
+  /**
+   * Done only once the file is kept: the web layer answers when its IndexedDB request succeeds,
+   * before the transaction commits, so a write the storage quota refuses would pass for done.
+   * Reading the file back waits for that transaction to end and sees what it really left.
+   */
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({
-      path,
-      directory: this.directory,
-      data: toBase64(bytes),
-      recursive: false,
-    });
+    const data = toBase64(bytes);
+    await Filesystem.writeFile({ path, directory: this.directory, data, recursive: false });
+    let kept: Uint8Array;
+    try {
+      kept = await this.readBytes(path);
+    } catch (error) {
+      throw new Error(`The file ${path} was not kept`, { cause: error });
+    }
+    if (!sameBytes(kept, bytes)) throw new Error(`The file ${path} was not kept whole`);
   }
 
   async deleteFile(path: string): Promise<void> {
     await Filesystem.deleteFile({ path, directory: this.directory });
   }
+
+  private async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path, directory: this.directory });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function isNotFound(error: unknown): boolean {
