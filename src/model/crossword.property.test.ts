@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { InvalidArgumentError } from '../lib/errors';
 import { AnswerType } from './answer_type';
-import { Crossword } from './crossword';
+import { Crossword, crosswordLimits } from './crossword';
 import { Direction } from './direction';
 import { HintType } from './hint_type';
 import { QuizType } from './quiz_type';
@@ -34,8 +34,8 @@ const quizArb = fc.record({
 
 const crosswordArb = fc.record({
   id: fc.string({ maxLength: 8 }),
-  width: fc.nat(500),
-  height: fc.nat(500),
+  width: fc.integer({ min: 1, max: crosswordLimits.maxSide }),
+  height: fc.integer({ min: 1, max: crosswordLimits.maxSide }),
   quizzes: fc.array(quizArb, { maxLength: 4 }),
 });
 

@@ -172,6 +172,36 @@ describe('Crossword.fromJson', () => {
   });
 });
 
+describe('sizes beyond any real crossword', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => quizJson({ id: `648-1_${i}` }));
+
+  test('a 50 x 50 board of 300 words reads, as does the 30 x 30 one of 120', () => {
+    expect(
+      Crossword.fromJson({ ...crosswordJson(words(300)), width: 50, height: 50 }),
+    ).toBeDefined();
+    expect(
+      Crossword.fromJson({ ...crosswordJson(words(120)), width: 30, height: 30 }),
+    ).toBeDefined();
+  });
+
+  test.each([
+    ['1000 x 1000', { width: 1000, height: 1000 }],
+    ['1e9 x 1', { width: 1e9, height: 1 }],
+    ['51 columns', { width: 51 }],
+    ['no rows', { height: 0 }],
+    ['a negative width', { width: -3 }],
+    ['301 words', { quizzes: words(301) }],
+  ])('%s is an invalid argument', (_case, patch) => {
+    expect(() => Crossword.fromJson({ ...crosswordJson(), ...patch })).toThrow(
+      InvalidArgumentError,
+    );
+  });
+
+  test('the size is checked in table order: a bad id still reports first', () => {
+    expect(() => Crossword.fromJson({ ...crosswordJson(), id: 7, width: 1000 })).toThrow(TypeError);
+  });
+});
+
 describe('toJson', () => {
   test('writes the same keys in the same order, codes for members', () => {
     const json = crosswordJson([quizJson({ quizType: 'idiomBlank', direction: 'vertical' })]);
