@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { readPreferences, seedPreferences } from './support/preferences';
-import { home, tile, tileButton, tiles } from './support/game';
+import { dataFiles } from './support/app_files';
+import { crosswordFile } from './support/crosswords';
+import { expectLettersOnBoard, home, openTile, tile, tileButton, tiles } from './support/game';
+import { fixtureCrossword } from './support/fixture_crosswords';
 
 // These journeys intercept the cloud; the offline worker would answer some requests itself.
 test.use({ serviceWorkers: 'block' });
@@ -109,24 +112,122 @@ test('a missing id list shows the failure text; retry works once the list is bac
   await expect(retry).toHaveCount(0);
 });
 
-test('a cloud-only crossword whose download fails leads to the settings', async ({ page }) => {
+/** Offers a cloud-only crossword 999-1 after the packaged ones, unlocked; its file as `answer` says. */
+async function offerCloudOnly(
+  page: Page,
+  answer: (route: Route) => Promise<void>,
+): Promise<number> {
   await start(page);
   const ids = await cloudIds(page);
   await page.route('**/cloud/firestore/data/crossword_ids.json', (route) =>
     route.fulfill({ json: { ids: [...ids, '999-1'] } }),
   );
-  await page.route('**/cloud/storage/data/999-1.json', (route) => route.abort());
+  await page.route('**/cloud/storage/data/999-1.json', answer);
   await seedPreferences(page, { opened_ids: [ids[0]!, ids[1]!, '999-1'] });
   await restart(page);
-
   const last = ids.length + 1;
   await expect(tile(page, last)).toHaveAttribute('data-state', 'opened');
+  return last;
+}
+
+test('a cloud-only crossword missing in the cloud leads to the settings', async ({ page }) => {
+  const last = await offerCloudOnly(page, (route) => route.fulfill({ status: 404 }));
   await tileButton(page, last).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('이 십자말풀이를 불러올 수 없어요.');
   await dialog.getByRole('button', { name: '확인하러 가기' }).click();
   await expect(page.locator('[data-route="/settings"]')).toBeAttached();
   await expect(page.getByText('효과음')).toBeVisible();
+});
+
+test('a download without network says to check the connection, and works once it is back', async ({
+  page,
+}) => {
+  let online = false;
+  const last = await offerCloudOnly(page, (route) =>
+    online
+      ? route.fulfill({ json: fixtureCrossword('999-1') })
+      : route.abort('internetdisconnected'),
+  );
+  await tileButton(page, last).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('인터넷 연결을 확인한 뒤 다시 시도해 주세요.');
+  await dialog.getByRole('button', { name: '확인' }).click();
+
+  online = true;
+  await tileButton(page, last).click();
+  await expect(page.locator('[data-route="/crossword"]')).toBeAttached();
+});
+
+test.describe('a crossword file the game cannot read', () => {
+  const broken: [string, (id: string) => object][] = [
+    ['a string width', (id) => ({ ...fixtureCrossword(id), width: '10' })],
+    ['a board of 1000 x 1000', (id) => ({ ...fixtureCrossword(id), width: 1000, height: 1000 })],
+    [
+      "another crossword's words",
+      (id) => {
+        const file = fixtureCrossword(id) as { quizzes: { id: string }[] };
+        return { ...file, quizzes: file.quizzes.map((q, i) => ({ ...q, id: `648-2_${i + 1}` })) };
+      },
+    ],
+  ];
+
+  for (const [what, make] of broken) {
+    test(`a cloud file with ${what} is refused at once and never kept; fixed, it opens`, async ({
+      page,
+    }) => {
+      let fixed = false;
+      const last = await offerCloudOnly(page, (route) =>
+        route.fulfill({ json: fixed ? fixtureCrossword('999-1') : make('999-1') }),
+      );
+      const before = await readPreferences(page);
+      await tileButton(page, last).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('이 십자말풀이를 불러올 수 없어요.');
+      await dialog.getByRole('button', { name: '확인' }).click();
+      expect((await dataFiles(page)).map((f) => f.path)).not.toContain('data/999-1.json');
+      // Nothing of another crossword was touched.
+      expect(await readPreferences(page)).toEqual(before);
+
+      fixed = true;
+      await tileButton(page, last).click();
+      await expect(page.locator('[data-route="/crossword"]')).toBeAttached();
+      expect((await dataFiles(page)).map((f) => f.path)).toContain('data/999-1.json');
+    });
+  }
+
+  test('a stored file gone bad is fetched again, and the progress stays', async ({ page }) => {
+    await start(page);
+    const first = (await cloudIds(page))[0]!;
+    const solved = (await crosswordFile(page, first)).quizzes[0]!;
+    await seedPreferences(page, {
+      [`history_${first}`]: [JSON.stringify({ quizID: solved.id, score: solved.score })],
+    });
+    await page.evaluate(async (path) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open('Disc');
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error ?? new Error('open failed'));
+      });
+      await new Promise<void>((resolve, reject) => {
+        const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+        const get = store.get(path);
+        get.onsuccess = () => {
+          store.put({ ...(get.result as object), content: btoa('{"id":') });
+          store.transaction.oncomplete = () => resolve();
+        };
+        store.transaction.onerror = () => reject(new Error('write failed'));
+      });
+      db.close();
+    }, `/DOCUMENTS/data/${first}.json`);
+    await restart(page);
+
+    await openTile(page, 1);
+    await expectLettersOnBoard(page, solved);
+    expect(
+      (await dataFiles(page)).find((f) => f.path === `data/${first}.json`)?.size,
+    ).toBeGreaterThan(100);
+  });
 });
 
 test('while a crossword loads, the loading layer takes every touch', async ({ page }) => {

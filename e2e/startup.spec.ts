@@ -68,6 +68,31 @@ test.describe('without the cloud', () => {
   });
 });
 
+test.describe('a packaged file that arrives broken', () => {
+  for (const [what, body] of [
+    ['a captive portal page', '<!doctype html><title>Wi-Fi login</title>'],
+    ['a cut-off body', '{"id":"648-1","width":10,"height":'],
+  ] as const) {
+    test(`(${what}) is never kept: the storage error, and retry copies it`, async ({ page }) => {
+      const route = '**/assets/data/648-1.json';
+      await page.route(route, (r) => r.fulfill({ status: 200, body }));
+      await page.goto('./');
+      const retry = page.getByRole('button', { name: '다시 시도' });
+      await expect(retry).toBeVisible();
+      expect((await dataFiles(page)).map((f) => f.path)).not.toContain('data/648-1.json');
+
+      await page.unroute(route);
+      await retry.click();
+      await expect(home(page)).toBeAttached();
+      expect((await dataFiles(page)).map((f) => f.path)).toEqual(packaged);
+      await home(page)
+        .getByRole('button', { name: /^1번 십자말풀이/ })
+        .click();
+      await expect(page.locator('[data-route="/crossword"]')).toBeAttached();
+    });
+  }
+});
+
 test('a later start counts the launch again and copies nothing', async ({ page }) => {
   await page.goto('./');
   await expect(home(page)).toBeAttached();

@@ -31,7 +31,7 @@ afterEach(() => {
 
 function testPlatform(ads: AdService): Platform {
   const files = new CapacitorAppFiles();
-  const cloud = embeddedLikeCloud(files);
+  const cloud = embeddedLikeCloud();
   return {
     ...makeTestDeviceServices(),
     ads,

@@ -2,6 +2,7 @@
 // names the file, the word and the rule, so that a broken source is quick to find.
 import { getChoseong } from 'es-hangul';
 import { Crossword } from '../../src/model/crossword';
+import { acceptCrossword } from '../../src/model/repository/provider/crossword_file';
 import type { Quiz } from '../../src/model/quiz';
 import { QuizType } from '../../src/model/quiz_type';
 import { graphemes, hiddenLetterMark } from '../../src/lib/text';
@@ -153,6 +154,14 @@ export function validateCrossword(
   const low = quizzes.some((q) => q.score === 100);
   const high = quizzes.some((q) => q.score === 200);
   if (!low || !high) fail('score-mix', 'needs at least one 100-point and one 200-point word');
+  // Whatever the rules above let through, the game itself must keep this file as it is named.
+  if (problems.length === 0) {
+    try {
+      acceptCrossword(json, expectedId);
+    } catch (e) {
+      fail('accepted', `the game refuses it: ${(e as Error).message}`);
+    }
+  }
   return problems;
 }
 

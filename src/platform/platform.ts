@@ -49,7 +49,7 @@ export function createPlatform(): Platform {
   // The chosen cloud loads once; a failed load (the Firebase chunk unreachable) is tried again.
   let cloud: Promise<Cloud> | undefined;
   const loadConfiguredCloud = (): Promise<Cloud> => {
-    cloud ??= loadCloud(config, files).catch((error: unknown) => {
+    cloud ??= loadCloud(config).catch((error: unknown) => {
       cloud = undefined;
       throw error;
     });

@@ -1,13 +1,6 @@
 // An in-memory cloud for tests: documents and objects are set by the test, and each service can
 // answer, fail, answer only when the test lets it, or never answer.
-import type {
-  Cloud,
-  CloudAuth,
-  CloudDocuments,
-  CloudStorage,
-  TransferState,
-} from '../platform/cloud/cloud';
-import type { AppFiles } from '../platform/files/app_files';
+import type { Cloud, CloudAuth, CloudDocuments, CloudStorage } from '../platform/cloud/cloud';
 
 /**
  * - 'answer': at once
@@ -31,8 +24,8 @@ export class MemoryCloud implements Cloud {
   authBehaviour: MemoryCloudBehaviour = 'answer';
   documentsBehaviour: MemoryCloudBehaviour = 'answer';
   storageBehaviour: MemoryCloudBehaviour = 'answer';
-  /** The final state a download of a present object reports. */
-  transferState: TransferState = 'success';
+  /** Objects that the service refuses to hand out, as a storage rule would. */
+  readonly refusedObjects = new Set<string>();
 
   /** Every call, in order: "signIn", "document:<id>", "download:<object path>". */
   readonly calls: string[] = [];
@@ -43,7 +36,7 @@ export class MemoryCloud implements Cloud {
 
   private held: (() => void)[] = [];
 
-  constructor(private readonly files: AppFiles) {
+  constructor() {
     this.auth = {
       signInAnonymously: async () => {
         this.calls.push('signIn');
@@ -59,13 +52,11 @@ export class MemoryCloud implements Cloud {
       },
     };
     this.storage = {
-      download: async (objectPath, localPath) => {
+      getObject: async (objectPath) => {
         this.calls.push(`download:${objectPath}`);
         await this.behave(this.storageBehaviour);
-        const bytes = this.objects.get(objectPath);
-        if (bytes === undefined) throw new MemoryCloudError(`No object at ${objectPath}`);
-        if (this.transferState === 'success') await this.files.writeBytes(localPath, bytes);
-        return this.transferState;
+        if (this.refusedObjects.has(objectPath)) return undefined;
+        return this.objects.get(objectPath)?.slice();
       },
     };
   }

@@ -38,7 +38,7 @@ export interface TestRepository {
  */
 export function makeTestRepository(parts: TestRepositoryParts = {}): TestRepository {
   const files = parts.files ?? new CapacitorAppFiles();
-  const cloud = parts.cloud ?? embeddedLikeCloud(files);
+  const cloud = parts.cloud ?? embeddedLikeCloud();
   const assets = parts.assets ?? packagedAssetReader();
   const repository = new Repository(
     parts.loader ?? new LocalCrosswordLoader(files, cloud.documents),
@@ -50,8 +50,8 @@ export function makeTestRepository(parts: TestRepositoryParts = {}): TestReposit
 }
 
 /** A memory cloud with the embedded cloud's documents and objects. */
-export function embeddedLikeCloud(files: AppFiles): MemoryCloud {
-  const cloud = new MemoryCloud(files);
+export function embeddedLikeCloud(): MemoryCloud {
+  const cloud = new MemoryCloud();
   const crosswords = packagedCrosswords();
   cloud.setDocument('crossword_ids', { ids: [...crosswords.keys()] });
   cloud.setDocument('version', { build_number: '1' });

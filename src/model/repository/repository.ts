@@ -3,10 +3,15 @@ import { HistoryItem } from '../history_item';
 import { kindOf } from '../json_codec';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { CrosswordDownloader } from './provider/crossword_downloader';
-import type { LocalCrosswordLoader } from './provider/local_crossword_loader';
+import {
+  UnreadableCrosswordError,
+  type LocalCrosswordLoader,
+} from './provider/local_crossword_loader';
+import { readCrosswordBytes } from './provider/crossword_file';
 import type { AssetReader } from '../../platform/assets/asset_reader';
 import type { CloudAuth } from '../../platform/cloud/cloud';
 import {
+  checkCrosswordId,
   crosswordFilePath,
   dataDirectoryPath,
   ensureDataDirectory,
@@ -269,7 +274,11 @@ export class Repository {
   }
 
   // ---- crossword content sources ----
-  /** True when every packaged file is present afterwards; a present file is never replaced. */
+  /**
+   * True when every packaged file is present afterwards; a present file is never replaced. A
+   * packaged file is read in full before it is written: an answer that is not that crossword
+   * (a captive portal's page, a cut-off body) is never kept, and the copy fails.
+   */
   async copyEmbeddedData(): Promise<boolean> {
     try {
       const assets = this.content?.assets;
@@ -287,7 +296,9 @@ export class Repository {
       for (const [i, target] of targets.entries()) {
         const read = reads[i];
         if (read === undefined) continue;
-        await files.writeBytes(target, await read);
+        const bytes = await read;
+        readCrosswordBytes(bytes, packagedCrosswordFiles[i]!.replace(/\.json$/, ''));
+        await files.writeBytes(target, bytes);
       }
       return true;
     } catch {
@@ -310,12 +321,34 @@ export class Repository {
     return this.loader.getSupportedCrosswordIDs();
   }
 
-  /** The local file, downloaded first when absent; failures reach the caller unchanged. */
+  /**
+   * The local file, downloaded first when absent; failures reach the caller unchanged. A stored
+   * file that cannot be read is removed and fetched once more (the progress lives in the store
+   * and stays); when that fails too, there is no crossword: a local fault is never reported as
+   * the network's.
+   */
   async getCrossword(id: string): Promise<Crossword | undefined> {
-    const local = await this.loader.load(id);
+    checkCrosswordId(id);
+    let local: Crossword | undefined;
+    try {
+      local = await this.loader.load(id);
+    } catch (error) {
+      if (!(error instanceof UnreadableCrosswordError)) throw error;
+      return this._replaceUnreadable(id);
+    }
     if (local !== undefined) return local;
     if (!(await this.downloader.download(id))) return undefined;
     return this.loader.load(id);
+  }
+
+  private async _replaceUnreadable(id: string): Promise<Crossword | undefined> {
+    await this.removeCrossword(id);
+    try {
+      if (!(await this.downloader.download(id))) return undefined;
+      return await this.loader.load(id);
+    } catch {
+      return undefined;
+    }
   }
 
   async removeCrossword(id: string): Promise<void> {

@@ -9,7 +9,9 @@ import {
 } from '../../testing/packaged_assets';
 import { clearTestFiles, makeTestRepository } from '../../testing/test_repository';
 import { Crossword } from '../crossword';
-import { CrosswordDownloader } from './provider/crossword_downloader';
+import { HistoryItem } from '../history_item';
+import type { MemoryCloud } from '../../testing/memory_cloud';
+import { CrosswordDownloader, DownloadTimeoutError } from './provider/crossword_downloader';
 import { LocalCrosswordLoader } from './provider/local_crossword_loader';
 import { packagedCrosswordFiles } from './repository';
 
@@ -24,6 +26,22 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** A crossword file with its first word changed. */
+function withQuiz(id: string, patch: Record<string, unknown>): object {
+  const json = fixtureCrosswordJson(id) as { quizzes: object[] };
+  return { ...json, quizzes: [{ ...json.quizzes[0], ...patch }] };
+}
+
+/** Answers for crossword 700-1 that must never be kept as its file. */
+const notThisCrossword: readonly (readonly [string, string | object])[] = [
+  ['a web page', '<!doctype html><title>Wi-Fi login</title>'],
+  ['a cut-off file', JSON.stringify(fixtureCrosswordJson('700-1')).slice(0, 60)],
+  ['a file of a string width', { ...fixtureCrosswordJson('700-1'), width: '10' }],
+  ['another crossword', fixtureCrosswordJson('648-2')],
+  ['words of another crossword', withQuiz('700-1', { id: '648-2_1' })],
+  ['a board far too large', { ...fixtureCrosswordJson('700-1'), width: 1000, height: 1000 }],
+];
 
 /** Waits, without moving fake clocks, until `condition` holds. */
 async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
@@ -98,6 +116,25 @@ describe('copyEmbeddedData', () => {
     expect(await files.exists('data/649-2.json')).toBe(false);
   });
 
+  test.each([
+    ['a captive portal page', '<!doctype html><title>Wi-Fi login</title>'],
+    ['a cut-off body', '{"id":"649-1","width":10,"height":10,"quizzes":[{"id":"649-1_1"'],
+    ['another crossword', JSON.stringify(fixtureCrosswordJson('648-1'))],
+  ])('an asset that answers %s is not kept: false, and a retry copies it', async (_case, body) => {
+    const assets = packagedAssetReader();
+    const good = assets.assets.get('assets/data/649-1.json')!;
+    assets.assets.set('assets/data/649-1.json', encode(body));
+    const { repository, files } = makeTestRepository({ assets });
+
+    expect(await repository.copyEmbeddedData()).toBe(false);
+    expect(await files.exists('data/648-2.json')).toBe(true);
+    expect(await files.exists('data/649-1.json')).toBe(false);
+
+    assets.assets.set('assets/data/649-1.json', good);
+    expect(await repository.copyEmbeddedData()).toBe(true);
+    expect((await repository.getCrossword('649-1'))?.id).toBe('649-1');
+  });
+
   test('an unavailable documents directory gives false', async () => {
     const { repository } = makeTestRepository({ files: unavailableFiles() });
     expect(await repository.copyEmbeddedData()).toBe(false);
@@ -144,23 +181,32 @@ describe('getCrossword', () => {
     expect(await files.exists('data/700-1.json')).toBe(true);
   });
 
-  test.each([
-    ['the object is missing', () => undefined],
-    ['storage is unreachable', 'fail'],
-    ['the transfer ends canceled', 'canceled'],
-    ['the transfer ends in error', 'error'],
-  ] as const)('gives none when %s', async (_case, fault) => {
+  test.each<[string, (cloud: MemoryCloud) => unknown]>([
+    ['the object is missing', (cloud: MemoryCloud) => cloud.objects.clear()],
+    ['the cloud refuses it', (cloud: MemoryCloud) => cloud.refusedObjects.add('data/700-1.json')],
+    ...notThisCrossword.map(([what, content]): [string, (cloud: MemoryCloud) => unknown] => [
+      `the cloud hands out ${what}`,
+      (cloud) => cloud.setCrossword('700-1', content),
+    ]),
+  ])('gives none when %s, and keeps no file', async (_case, fault) => {
     const { repository, cloud, files } = makeTestRepository();
     cloud.setCrossword('700-1', fixtureCrosswordJson('700-1'));
-    if (fault === 'fail') cloud.storageBehaviour = 'fail';
-    else if (typeof fault === 'string') cloud.transferState = fault;
-    else cloud.objects.clear();
+    fault(cloud);
 
     expect(await repository.getCrossword('700-1')).toBeUndefined();
     expect(await files.exists('data/700-1.json')).toBe(false);
   });
 
-  test('a download slower than 10 s gives none, but its file is found by the next load', async () => {
+  test('fails when storage cannot be reached, so the player is told to try again', async () => {
+    const { repository, cloud, files } = makeTestRepository();
+    cloud.setCrossword('700-1', fixtureCrosswordJson('700-1'));
+    cloud.storageBehaviour = 'fail';
+
+    await expect(repository.getCrossword('700-1')).rejects.not.toBeInstanceOf(InvalidArgumentError);
+    expect(await files.exists('data/700-1.json')).toBe(false);
+  });
+
+  test('a download slower than 10 s fails as timed out, but its file is found by the next load', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { repository, cloud, files } = makeTestRepository();
     cloud.setCrossword('700-1', fixtureCrosswordJson('700-1'));
@@ -168,12 +214,15 @@ describe('getCrossword', () => {
 
     const result = repository.getCrossword('700-1');
     let settled = false;
-    void result.then(() => (settled = true));
+    result.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await until(() => cloud.calls.includes('download:data/700-1.json'));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toBeUndefined();
+    await expect(result).rejects.toBeInstanceOf(DownloadTimeoutError);
     expect(await files.exists('data/700-1.json')).toBe(false);
 
     // The transfer was not cancelled: it still leaves the file, and the next load finds it.
@@ -184,41 +233,65 @@ describe('getCrossword', () => {
     expect(cloud.calls.filter((c) => c.startsWith('download:'))).toHaveLength(1);
   });
 
-  test('a download that never ends gives none after 10 s', async () => {
+  test('a download that never ends fails as timed out after 10 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { repository, cloud } = makeTestRepository();
     cloud.storageBehaviour = 'never';
 
     const result = repository.getCrossword('700-1');
+    result.catch(() => undefined);
     await until(() => cloud.calls.includes('download:data/700-1.json'));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await result).toBeUndefined();
+    await expect(result).rejects.toBeInstanceOf(DownloadTimeoutError);
   });
 
-  test.each([
-    ['not JSON', '{"id": "700-1",', SyntaxError],
-    ['a JSON list', '[]', TypeError],
-    ['missing a field', '{"id": "700-1", "width": 3}', TypeError],
-    [
-      'an unknown quiz kind',
-      JSON.stringify({
-        ...fixtureCrosswordJson('700-1'),
-        quizzes: [
-          {
-            ...(fixtureCrosswordJson('x') as { quizzes: object[] }).quizzes[0],
-            quizType: 'idiom_blank',
-          },
-        ],
-      }),
-      InvalidArgumentError,
-    ],
-  ])('a present file that is %s fails with the decoding failure', async (_case, text, kind) => {
-    const { repository, files, cloud } = makeTestRepository();
-    await files.createDirectory('data');
-    await files.writeBytes('data/700-1.json', encode(text));
+  describe('a stored file that cannot be read', () => {
+    const broken = [
+      ['not JSON', '{"id": "700-1",'],
+      ['a JSON list', '[]'],
+      ['missing a field', '{"id": "700-1", "width": 3}'],
+      ['of a string width', JSON.stringify({ ...fixtureCrosswordJson('700-1'), width: '3' })],
+      ['of an unknown quiz kind', JSON.stringify(withQuiz('700-1', { quizType: 'idiom_blank' }))],
+      ['of another crossword', JSON.stringify(fixtureCrosswordJson('700-2'))],
+      ['not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])],
+    ] as const;
 
-    await expect(repository.getCrossword('700-1')).rejects.toBeInstanceOf(kind);
-    expect(cloud.calls).toEqual([]);
+    async function storeBroken(content: string | Uint8Array) {
+      const made = makeTestRepository();
+      await made.files.createDirectory('data');
+      await made.files.writeBytes(
+        'data/700-1.json',
+        typeof content === 'string' ? encode(content) : content,
+      );
+      await made.repository.saveGame('700-1_1', 100);
+      return made;
+    }
+
+    test.each(broken)('(%s) is fetched once more, keeping the progress', async (_case, content) => {
+      const { repository, cloud, files } = await storeBroken(content);
+      cloud.setCrossword('700-1', fixtureCrosswordJson('700-1'));
+
+      expect((await repository.getCrossword('700-1'))?.quizzes[0]?.answer).toBe('하늘');
+      expect(JSON.parse(await files.readText('data/700-1.json'))).toEqual(
+        fixtureCrosswordJson('700-1'),
+      );
+      expect(cloud.calls).toEqual(['download:data/700-1.json']);
+      expect(await repository.getHistoryItems('700-1')).toEqual([
+        new HistoryItem({ quizID: '700-1_1', score: 100 }),
+      ]);
+    });
+
+    test.each([
+      ['the cloud has it no more', (cloud: MemoryCloud) => cloud.objects.clear()],
+      ['the cloud is broken too', (cloud: MemoryCloud) => cloud.setCrossword('700-1', '[]')],
+      ['there is no network', (cloud: MemoryCloud) => void (cloud.storageBehaviour = 'fail')],
+    ])('gives none, never a network failure, when %s', async (_case, fault) => {
+      const { repository, cloud, files } = await storeBroken('{');
+      fault(cloud);
+
+      expect(await repository.getCrossword('700-1')).toBeUndefined();
+      expect(await files.exists('data/700-1.json')).toBe(false);
+    });
   });
 
   test('an unavailable documents directory fails', async () => {

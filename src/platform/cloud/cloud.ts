@@ -8,11 +8,13 @@ export interface CloudDocuments {
   getDocument(documentId: string): Promise<Record<string, unknown> | undefined>;
 }
 
-export type TransferState = 'success' | 'paused' | 'running' | 'canceled' | 'error';
-
 export interface CloudStorage {
-  /** Downloads the object at `objectPath` ("data/<id>.json") into the local file `localPath`. */
-  download(objectPath: string, localPath: string): Promise<TransferState>;
+  /**
+   * The whole object at `objectPath` ("data/<id>.json"); undefined when there is no such object
+   * or the service refuses to hand it out. Fails when the service cannot be reached or cannot
+   * answer (no network, a server fault), so the caller can tell the player to try again later.
+   */
+  getObject(objectPath: string): Promise<Uint8Array | undefined>;
 }
 
 export interface Cloud {

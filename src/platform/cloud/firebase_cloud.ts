@@ -15,12 +15,17 @@ import {
 } from 'firebase/firestore';
 import { getBytes, getStorage, ref } from 'firebase/storage';
 import type { FirebaseOptions } from '../config';
-import type { AppFiles } from '../files/app_files';
-import type { Cloud, TransferState } from './cloud';
+import type { Cloud } from './cloud';
 
 const collection = 'data';
 
-export function createFirebaseCloud(options: FirebaseOptions, files: AppFiles): Cloud {
+const refusedCodes = new Set([
+  'storage/object-not-found',
+  'storage/unauthorized',
+  'storage/unauthenticated',
+]);
+
+export function createFirebaseCloud(options: FirebaseOptions): Cloud {
   const app = initializeApp({ ...options });
   // getAuth's default resolver stalls in phone WebViews; IndexedDB keeps the anonymous account
   // across starts, so a later start signs in without the network.
@@ -46,11 +51,15 @@ export function createFirebaseCloud(options: FirebaseOptions, files: AppFiles): 
       },
     },
     storage: {
-      async download(objectPath, localPath): Promise<TransferState> {
-        // A missing object, a refused read or no network rejects: the caller's transfer failed.
-        const bytes = await getBytes(ref(storage, objectPath));
-        await files.writeBytes(localPath, new Uint8Array(bytes));
-        return 'success';
+      async getObject(objectPath) {
+        try {
+          return new Uint8Array(await getBytes(ref(storage, objectPath)));
+        } catch (error) {
+          // No such object, or the rules refuse it: the crossword cannot be had. Anything else
+          // (no network, retries exhausted, a server fault) reaches the caller.
+          if (refusedCodes.has((error as { code?: unknown }).code as string)) return undefined;
+          throw error;
+        }
       },
     },
   };

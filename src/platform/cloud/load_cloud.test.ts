@@ -1,22 +1,17 @@
 import { expect, test, vi } from 'vitest';
-import { CapacitorAppFiles } from '../files/capacitor_app_files';
 import { MemoryCloud } from '../../testing/memory_cloud';
 import { deferredCloud, loadCloud } from './load_cloud';
 import { StaticCloud } from './static_cloud';
 
-const files = new CapacitorAppFiles();
 const firebase = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
 
 test('the static kind gives the static cloud', async () => {
-  const cloud = await loadCloud(
-    { cloudKind: 'static', staticCloudBase: 'cloud/', firebase },
-    files,
-  );
+  const cloud = await loadCloud({ cloudKind: 'static', staticCloudBase: 'cloud/', firebase });
   expect(cloud).toBeInstanceOf(StaticCloud);
 });
 
 test('a deferred cloud loads once on first use and tries again after a failed load', async () => {
-  const memory = new MemoryCloud(files).setDocument('version', { build_number: '2' });
+  const memory = new MemoryCloud().setDocument('version', { build_number: '2' });
   const load = vi
     .fn<() => Promise<MemoryCloud>>()
     .mockRejectedValueOnce(new Error('chunk unreachable'))

@@ -1,5 +1,4 @@
 import type { CloudKind, FirebaseOptions } from '../config';
-import type { AppFiles } from '../files/app_files';
 import type { Cloud } from './cloud';
 import { StaticCloud } from './static_cloud';
 
@@ -10,12 +9,12 @@ export interface CloudConfig {
 }
 
 /** The configured cloud; Firebase is fetched as its own chunk only when it is the one chosen. */
-export async function loadCloud(config: CloudConfig, files: AppFiles): Promise<Cloud> {
+export async function loadCloud(config: CloudConfig): Promise<Cloud> {
   if (config.cloudKind === 'firebase') {
     const { createFirebaseCloud } = await import('./firebase_cloud');
-    return createFirebaseCloud(config.firebase, files);
+    return createFirebaseCloud(config.firebase);
   }
-  return new StaticCloud(files, { base: config.staticCloudBase });
+  return new StaticCloud({ base: config.staticCloudBase });
 }
 
 /**
@@ -34,8 +33,6 @@ export function deferredCloud(load: () => Promise<Cloud>): Cloud {
   return {
     auth: { signInAnonymously: async () => (await cloud()).auth.signInAnonymously() },
     documents: { getDocument: async (id) => (await cloud()).documents.getDocument(id) },
-    storage: {
-      download: async (path, localPath) => (await cloud()).storage.download(path, localPath),
-    },
+    storage: { getObject: async (path) => (await cloud()).storage.getObject(path) },
   };
 }

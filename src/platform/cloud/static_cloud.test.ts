@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { InvalidArgumentError } from '../../lib/errors';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
-import { CapacitorAppFiles } from '../files/capacitor_app_files';
 import { StaticCloud, staticSignInKey } from './static_cloud';
 
-const files = new CapacitorAppFiles();
 let server: LoopbackServer;
 
 beforeEach(async () => {
   localStorage.clear();
-  if (await files.exists('data')) await files.deleteRecursively('data');
-  await files.createDirectory('data');
   server = await startLoopbackServer();
 });
 
@@ -26,11 +22,10 @@ function manualWait() {
 }
 
 function cloudAt(base = `${server.origin}cloud/`, wait = manualWait().wait) {
-  return new StaticCloud(files, { base, wait });
+  return new StaticCloud({ base, wait });
 }
 
 const doc = (id: string) => `/cloud/firestore/data/${id}.json`;
-const object = (id: string) => `/cloud/storage/data/${id}.json`;
 
 describe('documents', () => {
   test('a document is its JSON object, read anew each time', async () => {
@@ -95,35 +90,7 @@ describe('documents', () => {
 });
 
 describe('storage', () => {
-  const crossword = '{"id":"700-1","width":1,"height":1,"quizzes":[],"note":"가나다 ⬜️"}';
-
-  test('an object is written byte for byte into the local file', async () => {
-    server.routes.set(object('700-1'), { body: crossword });
-    expect(await cloudAt().storage.download('data/700-1.json', 'data/700-1.json')).toBe('success');
-    expect(await files.readText('data/700-1.json')).toBe(crossword);
-  });
-
-  test('a slow answer still arrives', async () => {
-    server.routes.set(object('700-1'), { body: crossword, delayMs: 300 });
-    expect(await cloudAt().storage.download('data/700-1.json', 'data/700-1.json')).toBe('success');
-  });
-
-  test.each([
-    ['a missing object', undefined],
-    ['a server error', { status: 500, body: crossword }],
-    ['a page that is not JSON', { body: '<!doctype html><title>app</title>' }],
-  ])('%s ends in error and leaves no file', async (_case, answer) => {
-    if (answer) server.routes.set(object('700-1'), answer);
-    expect(await cloudAt().storage.download('data/700-1.json', 'data/700-1.json')).toBe('error');
-    expect(await files.exists('data/700-1.json')).toBe(false);
-  });
-
-  test('an unreachable host ends in error', async () => {
-    const cloud = cloudAt();
-    await server.close();
-    expect(await cloud.storage.download('data/700-1.json', 'data/700-1.json')).toBe('error');
-  });
-
+  // What every cloud does with objects is in cloud_contract.test.ts.
   test.each([
     'data/../../secret.json',
     '../x.json',
@@ -131,9 +98,7 @@ describe('storage', () => {
     'data/.hidden',
     'data/%2e.json',
   ])('the object path %j is refused before any request', async (path) => {
-    await expect(cloudAt().storage.download(path, 'data/x.json')).rejects.toBeInstanceOf(
-      InvalidArgumentError,
-    );
+    await expect(cloudAt().storage.getObject(path)).rejects.toBeInstanceOf(InvalidArgumentError);
     expect(server.requests).toEqual([]);
   });
 });

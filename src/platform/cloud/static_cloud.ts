@@ -1,7 +1,6 @@
 import { delay } from '../../lib/delay';
 import { InvalidArgumentError } from '../../lib/errors';
-import type { AppFiles } from '../files/app_files';
-import type { Cloud, CloudAuth, CloudDocuments, CloudStorage, TransferState } from './cloud';
+import type { Cloud, CloudAuth, CloudDocuments, CloudStorage } from './cloud';
 
 // The cloud's documents and objects as JSON files on any static web host:
 //   <base>/firestore/data/<document>.json   one document of the collection "data"
@@ -22,6 +21,9 @@ export interface StaticCloudOptions {
   readonly storage?: Pick<Storage, 'getItem' | 'setItem'>;
 }
 
+/** No such object, or the host will not hand it out: asking again will not help. */
+const refusedStatuses = new Set([401, 403, 404, 410]);
+
 // Names that can only ever be one path segment of the host's folder layout.
 const documentIdPattern = /^[A-Za-z0-9_-]+$/;
 const objectSegmentPattern = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
@@ -35,17 +37,14 @@ export class StaticCloud implements Cloud {
   private readonly wait: (ms: number) => Promise<void>;
   private readonly signInStore: Pick<Storage, 'getItem' | 'setItem'> | undefined;
 
-  constructor(
-    private readonly files: AppFiles,
-    options: StaticCloudOptions,
-  ) {
+  constructor(options: StaticCloudOptions) {
     const base = options.base.endsWith('/') ? options.base : `${options.base}/`;
     this.base = new URL(base, document.baseURI);
     this.wait = options.wait ?? delay;
     this.signInStore = options.storage ?? pageStorage();
     this.auth = { signInAnonymously: () => this.signIn() };
     this.documents = { getDocument: (id) => this.getDocument(id) };
-    this.storage = { download: (path, localPath) => this.download(path, localPath) };
+    this.storage = { getObject: (path) => this.getObject(path) };
   }
 
   private async signIn(): Promise<void> {
@@ -91,20 +90,19 @@ export class StaticCloud implements Cloud {
     return value as Record<string, unknown>;
   }
 
-  private async download(objectPath: string, localPath: string): Promise<TransferState> {
+  // No time limit of its own: the caller gives up waiting, and a late answer still arrives.
+  private async getObject(objectPath: string): Promise<Uint8Array | undefined> {
     const url = this.objectUrl(objectPath);
-    try {
-      const response = await fetch(url);
-      if (!response.ok) return 'error';
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      // A host that answers every address with its start page must not leave that page behind
-      // as a crossword file, where it would stay and fail on every later open.
-      JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      await this.files.writeBytes(localPath, bytes);
-      return 'success';
-    } catch {
-      return 'error';
+    const response = await fetch(url);
+    if (refusedStatuses.has(response.status)) {
+      response.body?.cancel().catch(() => undefined);
+      return undefined;
     }
+    if (!response.ok) {
+      response.body?.cancel().catch(() => undefined);
+      throw new Error(`Cloud object ${objectPath} could not be read (HTTP ${response.status})`);
+    }
+    return new Uint8Array(await response.arrayBuffer());
   }
 
   /** Fetches and reads the answer, giving up when the host has not finished in time. */

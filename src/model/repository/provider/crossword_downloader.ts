@@ -1,10 +1,16 @@
 import { delay } from '../../../lib/delay';
 import type { CloudStorage } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
+import { readCrosswordBytes } from './crossword_file';
 import { checkCrosswordId, ensureDataDirectory } from './crossword_files';
 
 /** How long a player waits for a download before the crossword counts as unavailable. */
 export const downloadTimeLimitMs = 10_000;
+
+/** The download did not end within the time limit; it may still end later. */
+export class DownloadTimeoutError extends Error {
+  override readonly name = 'DownloadTimeoutError';
+}
 
 /** Downloads crossword files from the storage bucket's "data/" folder into the data directory. */
 export class CrosswordDownloader {
@@ -15,8 +21,11 @@ export class CrosswordDownloader {
   ) {}
 
   /**
-   * True when the file arrived completely within the time limit. A transfer that outlives the
-   * limit goes on and may still leave its file, which the next load then finds.
+   * True once the file is kept. False when the cloud has no such file, refuses it, or hands out
+   * one that is not this crossword's (which is then not written: it would fail on every open).
+   * Fails when the cloud cannot be reached or the time limit passes first: the player should
+   * try again, not be told the crossword is missing. A transfer that outlives the limit goes on
+   * and may still leave its file, which the next load then finds.
    */
   async download(id: string): Promise<boolean> {
     checkCrosswordId(id);
@@ -24,11 +33,25 @@ export class CrosswordDownloader {
     const directory = await ensureDataDirectory(this.files);
     const localPath = `${directory}/${id}.json`;
 
-    const transfer = (async () => this.storage.download(objectPath, localPath))().then(
-      (state) => state === 'success',
-      () => false,
-    );
-    const timeUp = this.wait(downloadTimeLimitMs).then(() => false);
+    const transfer = (async () => {
+      const bytes = await this.storage.getObject(objectPath);
+      if (bytes === undefined || !isCrosswordFile(bytes, id)) return false;
+      await this.files.writeBytes(localPath, bytes);
+      return true;
+    })();
+    // Once the transfer has ended first, the race ignores this.
+    const timeUp = this.wait(downloadTimeLimitMs).then((): never => {
+      throw new DownloadTimeoutError(`The download of ${id} took too long`);
+    });
     return Promise.race([transfer, timeUp]);
+  }
+}
+
+function isCrosswordFile(bytes: Uint8Array, id: string): boolean {
+  try {
+    readCrosswordBytes(bytes, id);
+    return true;
+  } catch {
+    return false;
   }
 }

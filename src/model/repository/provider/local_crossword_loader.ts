@@ -1,13 +1,21 @@
+import { InvalidArgumentError } from '../../../lib/errors';
 import type { CloudDocuments } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
-import { Crossword } from '../../crossword';
+import type { Crossword } from '../../crossword';
 import { DataCrosswordIDs } from '../../data_crossword_ids';
+import { readCrosswordText } from './crossword_file';
 import { crosswordFilePath } from './crossword_files';
 
 export abstract class CrosswordLoader {
   abstract load(id: string): Promise<Crossword | undefined>;
   abstract getSupportedCrosswordIDs(): Promise<string[] | undefined>;
 }
+
+/**
+ * A stored crossword file that the game cannot read (not UTF-8, not JSON, not this crossword).
+ * An invalid argument: the file is at fault, never the network. `cause` is the reader's failure.
+ */
+export class UnreadableCrosswordError extends InvalidArgumentError {}
 
 /** Crossword files from the local data directory; the id list from the cloud collection "data". */
 export class LocalCrosswordLoader extends CrosswordLoader {
@@ -18,12 +26,23 @@ export class LocalCrosswordLoader extends CrosswordLoader {
     super();
   }
 
-  /** None when the file is not present; a file that is not a crossword fails to load. */
+  /** None when the file is not present; a file that is not this crossword is unreadable. */
   async load(id: string): Promise<Crossword | undefined> {
     const path = await crosswordFilePath(this.files, id);
     if (!(await this.files.exists(path))) return undefined;
-    const json: unknown = JSON.parse(await this.files.readText(path));
-    return Crossword.fromJson(json);
+    let text: string;
+    try {
+      text = await this.files.readText(path);
+    } catch (error) {
+      // The file layer's own faults reach the caller; bytes that are not UTF-8 are the file's.
+      if (error instanceof TypeError) throw unreadable(id, error);
+      throw error;
+    }
+    try {
+      return readCrosswordText(text, id);
+    } catch (error) {
+      throw unreadable(id, error);
+    }
   }
 
   /** Read anew every time: the cloud may offer new crosswords while the app runs. */
@@ -32,4 +51,11 @@ export class LocalCrosswordLoader extends CrosswordLoader {
     const ids = DataCrosswordIDs.fromFirestore(data).ids;
     return ids === undefined ? undefined : [...ids];
   }
+}
+
+function unreadable(id: string, cause: unknown): UnreadableCrosswordError {
+  const reason = cause instanceof Error ? cause.message : String(cause);
+  return new UnreadableCrosswordError(`The stored file of ${id} cannot be read: ${reason}`, {
+    cause,
+  });
 }

@@ -175,7 +175,7 @@ describe('loadCrossword', () => {
   });
 
   test.each<[string, (cloud: ReturnType<typeof embeddedLikeCloud>) => void, string]>([
-    ['a failing download', (cloud) => (cloud.storageBehaviour = 'fail'), 'loadFail'],
+    ['a download without network', (cloud) => (cloud.storageBehaviour = 'fail'), 'networkFail'],
     ['an object missing in the cloud', () => undefined, 'loadFail'],
     [
       'an unknown quiz kind',
@@ -186,7 +186,7 @@ describe('loadCrossword', () => {
       },
       'loadFail',
     ],
-    ['malformed JSON', (cloud) => cloud.setCrossword('700-1', '{"id": '), 'networkFail'],
+    ['malformed JSON, never kept', (cloud) => cloud.setCrossword('700-1', '{"id": '), 'loadFail'],
   ])('%s: %s', async (_name, arrange, expected) => {
     const { repository, cloud } = makeTestRepository();
     await firstStart(repository);
@@ -255,14 +255,17 @@ describe('reset', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
-  test('a download that fails after the file was removed: load failure', async () => {
+  test.each<[string, (cloud: ReturnType<typeof embeddedLikeCloud>) => void, string]>([
+    ['no network', (cloud) => (cloud.storageBehaviour = 'fail'), 'networkFail'],
+    ['the object gone from the cloud', (cloud) => cloud.objects.clear(), 'loadFail'],
+  ])('a download after the file was removed meets %s: %s', async (_name, arrange, expected) => {
     const { repository, cloud } = makeTestRepository();
     await firstStart(repository);
-    cloud.storageBehaviour = 'fail';
+    arrange(cloud);
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
     await cubit.reset('648-1', 0);
-    expect(seen.signals).toEqual(['loadFail']);
+    expect(seen.signals).toEqual([expected]);
   });
 
   test('a file layer that fails: network failure', async () => {
@@ -277,7 +280,7 @@ describe('reset', () => {
 
   test('history removal not stored: system error, solved mark and file left alone', async () => {
     const files = new CapacitorAppFiles();
-    const cloud = embeddedLikeCloud(files);
+    const cloud = embeddedLikeCloud();
     const store = new FaultyPreferenceStore(await CapacitorPreferenceStore.open());
     const repository = new Repository(
       new LocalCrosswordLoader(files, cloud.documents),

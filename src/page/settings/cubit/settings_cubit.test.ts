@@ -25,7 +25,7 @@ function watch(cubit: SettingsCubit) {
 
 async function faultyRepository() {
   const files = new CapacitorAppFiles();
-  const cloud = embeddedLikeCloud(files);
+  const cloud = embeddedLikeCloud();
   const store = new FaultyPreferenceStore(await CapacitorPreferenceStore.open());
   const repository = new Repository(
     new LocalCrosswordLoader(files, cloud.documents),
