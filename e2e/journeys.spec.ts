@@ -397,7 +397,7 @@ test.describe('faults at the network and in the store', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a download that answers after 11 seconds: reported as not loaded, found on the next opening', async ({
+  test('a download that answers after 11 seconds: reported as a connection problem, found on the next opening', async ({
     page,
   }) => {
     const errors = watchErrors(page, networkNoise);
@@ -432,14 +432,14 @@ test.describe('faults at the network and in the store', () => {
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.fastForward(2_000);
     const failure = dialog(page);
-    await expect(failure).toContainText('이 십자말풀이를 불러올 수 없어요.');
+    await expect(failure).toContainText('인터넷 연결을 확인한 뒤 다시 시도해 주세요.');
     await expect(home(page).getByRole('progressbar')).toHaveCount(0);
     await shot(page, '01-download-too-slow');
     answer();
     await expect
       .poll(async () => (await dataFiles(page)).map((f) => f.path))
       .toContain(`data/${id}.json`);
-    await failure.getByRole('button', { name: '취소' }).click();
+    await failure.getByRole('button', { name: '확인' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
     await openTile(page, 10);

@@ -89,12 +89,16 @@ test('a cloud-only crossword opened once plays without network', async ({ page, 
   // context: the service worker's own requests pass there.
   const ids = await cloudIds(page);
   const id = '900-1';
-  const file = (await (await page.request.get('cloud/storage/data/648-2.json')).json()) as object;
+  const file = (await (await page.request.get('cloud/storage/data/648-2.json')).json()) as {
+    quizzes: { id: string }[];
+  };
+  // Its words carry its own id, as the app requires of every file.
+  const quizzes = file.quizzes.map((q) => ({ ...q, id: q.id.replace(/^[^_]*/, id) }));
   await context.route('**/cloud/firestore/data/crossword_ids.json', (route) =>
     route.fulfill({ json: { ids: [...ids, id] } }),
   );
   await context.route(`**/cloud/storage/data/${id}.json`, (route) =>
-    route.fulfill({ json: { ...file, id } }),
+    route.fulfill({ json: { ...file, id, quizzes } }),
   );
   const number = ids.length + 1;
   await seedPreferencesBeforeLoad(page, { opened_ids: [ids[0]!, ids[1]!, id] });
