@@ -152,7 +152,8 @@ test('a download without network says to check the connection, and works once it
   await tileButton(page, last).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('인터넷 연결을 확인한 뒤 다시 시도해 주세요.');
-  await dialog.getByRole('button', { name: '확인' }).click();
+  await dialog.getByRole('button', { name: '확인', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 
   online = true;
   await tileButton(page, last).click();
@@ -184,7 +185,8 @@ test.describe('a crossword file the game cannot read', () => {
       await tileButton(page, last).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('이 십자말풀이를 불러올 수 없어요.');
-      await dialog.getByRole('button', { name: '확인' }).click();
+      await dialog.getByRole('button', { name: '취소' }).click();
+      await expect(dialog).toHaveCount(0);
       expect((await dataFiles(page)).map((f) => f.path)).not.toContain('data/999-1.json');
       // Nothing of another crossword was touched.
       expect(await readPreferences(page)).toEqual(before);
