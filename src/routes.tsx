@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StateError } from './lib/errors';
 import { lazyScreen } from './lib/navigator/lazy_screen';
 import type { BuiltRoute, RouteSettings } from './lib/navigator/navigator';
-import type { CrosswordArguments } from './page/crossword/view/crossword_arguments';
-import type { QuizArguments, QuizRouteName } from './page/quiz/view/quiz_arguments';
+import type { CrosswordArguments } from './page/crossword/crossword_arguments';
+import type { QuizArguments, QuizRouteName } from './page/quiz/quiz_arguments';
 
 type QuizRoutes = { readonly [N in QuizRouteName]: QuizArguments };
 

@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import ko from '../public/assets/translation/ko.json';
 import type { AdService } from './platform/ads/ad_service';
+import { config } from './platform/config';
 import { CapacitorAppFiles } from './platform/files/capacitor_app_files';
 import type { Platform } from './platform/platform';
 import { CapacitorPreferenceStore } from './platform/preferences/capacitor_preference_store';
@@ -34,6 +35,7 @@ function testPlatform(ads: AdService): Platform {
   const cloud = embeddedLikeCloud();
   return {
     ...makeTestDeviceServices(),
+    config,
     ads,
     ready: () => Promise.resolve(),
     openPreferences: () => CapacitorPreferenceStore.open(),
@@ -47,8 +49,7 @@ function testPlatform(ads: AdService): Platform {
 
 const adsThat = (initialize: () => Promise<void>): AdService => ({
   initialize,
-  loadRewarded: (h) => h.onFailedToLoad({ code: 3, message: 'no fill' }),
-  loadInterstitial: (h) => h.onFailedToLoad({ code: 3, message: 'no fill' }),
+  load: () => Promise.resolve({ kind: 'noFill' }),
 });
 
 test.each([

@@ -60,3 +60,6 @@ export const config = {
   /** Build number of this web build; equal to the embedded cloud's published one by default. */
   buildNumber: str(env.VITE_BUILD_NUMBER, '1'),
 } as const;
+
+/** The deployment settings; screens read them through the platform (`usePlatform().config`). */
+export type AppConfig = typeof config;

@@ -11,7 +11,7 @@ import type { AudioEngine } from './audio/audio_engine';
 import { WebAudioEngine } from './audio/web_audio_engine';
 import type { Cloud } from './cloud/cloud';
 import { loadCloud } from './cloud/load_cloud';
-import { config } from './config';
+import { config, type AppConfig } from './config';
 import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
 import type { PreferenceStore } from './preferences/preference_store';
@@ -25,6 +25,8 @@ import { WebRingerMode } from './ringer/web_ringer_mode';
  * share, email, opener, packageInfo, tracking) for the platform the app runs on.
  */
 export interface Platform extends DeviceServices {
+  /** The deployment settings (store and contact addresses, ad units, cloud). */
+  readonly config: AppConfig;
   /**
    * The platform's own layers (the preference and file plugins' web implementations, the file
    * database) loaded and opened, so the first screen's work does not wait for them. Never
@@ -57,6 +59,7 @@ export function createPlatform(): Platform {
   };
   return {
     ...createDeviceServices(),
+    config,
     ready: async () => {
       await Promise.all([CapacitorPreferenceStore.open(), files.exists('data')]).catch(
         () => undefined,

@@ -11,6 +11,7 @@ import { Navigator } from '../lib/navigator/navigator';
 import { NavigatorHost } from '../lib/navigator/navigator_host';
 import type { Repository } from '../model/repository/repository';
 import { SoundPlayerScope } from '../page/component/sound_player_scope';
+import { config } from '../platform/config';
 import type { Platform } from '../platform/platform';
 import { makeTestDeviceServices, type TestDeviceServices } from './device_doubles';
 import { RecordingAudioEngine } from './recording_audio_engine';
@@ -52,7 +53,7 @@ async function mount(
   const devices = makeTestDeviceServices();
   const audio = new RecordingAudioEngine();
   const ringer = new ScriptedRingerMode('normal');
-  const platform = testPlatform({ ...devices, audio, ringer });
+  const platform = testPlatform({ ...devices, audio, ringer, config });
   const result = render(
     <I18nextProvider i18n={i18n}>
       <AppScopeProvider scope={{ platform, repository }}>

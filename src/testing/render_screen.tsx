@@ -16,6 +16,7 @@ import {
 } from '../lib/navigator/navigator';
 import { NavigatorHost } from '../lib/navigator/navigator_host';
 import type { Repository } from '../model/repository/repository';
+import { config } from '../platform/config';
 import type { Platform } from '../platform/platform';
 import { makeTestDeviceServices, type TestDeviceServices } from './device_doubles';
 
@@ -43,7 +44,7 @@ export async function renderScreen(
 ): Promise<RenderedScreen> {
   const i18n = await initLocalization(translations);
   const devices = options.devices ?? makeTestDeviceServices();
-  const platform = { ...devices } as unknown as Platform;
+  const platform = { ...devices, config } as unknown as Platform;
   const pushed: RouteSettings[] = [];
   const navigator = new Navigator(
     (settings): BuiltRoute => {

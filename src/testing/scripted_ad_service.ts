@@ -2,10 +2,11 @@
 // pending until the test answers it through `requests`. Answers arrive asynchronously, as the
 // real network's do.
 import type {
-  AdLoadError,
-  AdLoadHandlers,
+  AdFormat,
+  AdLoadFailure,
+  AdLoadResult,
   AdService,
-  FullScreenCallbacks,
+  AdShowResult,
   LoadedAd,
 } from '../platform/ads/ad_service';
 
@@ -14,34 +15,27 @@ export type ShowScript =
   'dismiss' | 'reward-then-dismiss' | 'dismiss-then-reward' | 'fail' | 'hold';
 
 export type AdOutcome =
-  | { readonly load: 'fail'; readonly code: number }
-  | { readonly load: 'ok'; readonly show: ShowScript };
-
-export const noFillCode = 3;
-export const networkErrorCode = 2;
+  { readonly load: AdLoadFailure } | { readonly load: 'ok'; readonly show: ShowScript };
 
 function later(fn: () => void): void {
   void Promise.resolve().then(fn);
 }
 
 export class ScriptedAd implements LoadedAd {
-  callbacks: FullScreenCallbacks | undefined;
   showCount = 0;
   disposed = false;
   private onEarnedReward: (() => void) | undefined;
+  private settle: ((result: AdShowResult) => void) | undefined;
 
   constructor(
-    readonly format: 'rewarded' | 'interstitial',
+    readonly format: AdFormat,
     private readonly script: ShowScript,
   ) {}
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks | undefined): void {
-    this.callbacks = callbacks;
-  }
-
-  show(onEarnedReward?: () => void): void {
+  show(onEarnedReward?: () => void): Promise<AdShowResult> {
     this.showCount++;
     this.onEarnedReward = onEarnedReward;
+    const shown = new Promise<AdShowResult>((resolve) => (this.settle = resolve));
     switch (this.script) {
       case 'dismiss':
         later(() => this.dismiss());
@@ -64,51 +58,64 @@ export class ScriptedAd implements LoadedAd {
       case 'hold':
         break;
     }
+    return shown;
+  }
+
+  /** Whether a show is waiting for its ending. */
+  get isShowing(): boolean {
+    return this.settle !== undefined;
   }
 
   dismiss(): void {
-    if (!this.disposed) this.callbacks?.onDismissed(this);
+    this.end('shown');
   }
 
+  /** As the network may: also after the dismissal, when the flow has released the ad. */
   earnReward(): void {
     this.onEarnedReward?.();
   }
 
-  failToShow(error: AdLoadError = { code: 0, message: 'failed to show' }): void {
-    if (!this.disposed) this.callbacks?.onFailedToShow(this, error);
+  failToShow(): void {
+    this.end('failedToShow');
   }
 
   dispose(): void {
     this.disposed = true;
+    this.settle = undefined;
+  }
+
+  private end(result: AdShowResult): void {
+    const settle = this.settle;
+    this.settle = undefined;
+    if (!this.disposed) settle?.(result);
   }
 }
 
 export class ScriptedAdRequest {
   answered = false;
   ad: ScriptedAd | undefined;
+  private answer!: (result: AdLoadResult) => void;
+  readonly result = new Promise<AdLoadResult>((resolve) => (this.answer = resolve));
 
-  constructor(
-    readonly format: 'rewarded' | 'interstitial',
-    private readonly handlers: AdLoadHandlers,
-  ) {}
+  constructor(readonly format: AdFormat) {}
 
   load(show: ShowScript = 'hold'): ScriptedAd {
     if (this.answered) throw new Error('ad request already answered');
     this.answered = true;
     this.ad = new ScriptedAd(this.format, show);
-    this.handlers.onLoaded(this.ad);
+    this.answer({ kind: 'loaded', ad: this.ad });
     return this.ad;
   }
 
-  fail(code: number): void {
+  fail(failure: AdLoadFailure): void {
     if (this.answered) throw new Error('ad request already answered');
     this.answered = true;
-    this.handlers.onFailedToLoad({ code, message: `scripted failure ${code}` });
+    this.answer({ kind: failure });
   }
 
   play(outcome: AdOutcome): void {
-    if (outcome.load === 'fail') this.fail(outcome.code);
-    else this.load(outcome.show);
+    if (outcome.load === 'ok') this.load(outcome.show);
+    else this.fail(outcome.load);
   }
 }
 
@@ -132,18 +139,11 @@ export class ScriptedAdService implements AdService {
     return Promise.resolve();
   }
 
-  loadRewarded(handlers: AdLoadHandlers): void {
-    this.request('rewarded', handlers);
-  }
-
-  loadInterstitial(handlers: AdLoadHandlers): void {
-    this.request('interstitial', handlers);
-  }
-
-  private request(format: 'rewarded' | 'interstitial', handlers: AdLoadHandlers): void {
-    const request = new ScriptedAdRequest(format, handlers);
+  load(format: AdFormat): Promise<AdLoadResult> {
+    const request = new ScriptedAdRequest(format);
     this.requests.push(request);
     const outcome = this.script.shift();
     if (outcome) later(() => request.play(outcome));
+    return request.result;
   }
 }

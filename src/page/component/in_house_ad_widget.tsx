@@ -2,7 +2,6 @@ import { useId } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { usePlatform } from '../../app_scope';
-import { config } from '../../platform/config';
 import { useTranslation } from 'react-i18next';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/image/spacing_icon.png`;
@@ -19,7 +18,7 @@ export function InHouseADWidget(props: { countdown: number }) {
   const openCrosswordAppStore = async () => {
     let url: string;
     try {
-      url = new URL(config.promotedAppUrl).href;
+      url = new URL(platform.config.promotedAppUrl).href;
     } catch {
       return;
     }

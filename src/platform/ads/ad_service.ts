@@ -1,31 +1,33 @@
-// Shaped like the ad network's own calls, so the game's flows read the same on every platform.
+// The ad network in the game's own terms: a load answers with an ad or the reason there is none,
+// a shown ad answers with how it ended. The network's codes stay inside the implementations.
 
-export interface AdLoadError {
-  /** 2 means a network error; every other code (no fill, ...) is not. */
-  readonly code: number;
-  readonly message: string;
-}
+export type AdFormat = 'rewarded' | 'interstitial';
 
-export interface FullScreenCallbacks {
-  onDismissed(ad: LoadedAd): void;
-  onFailedToShow(ad: LoadedAd, error: AdLoadError): void;
-}
+/** Why no ad came: the network, no ad to be had (no fill), or any other failure. */
+export type AdLoadFailure = 'network' | 'noFill' | 'internal';
+
+export type AdLoadResult =
+  { readonly kind: 'loaded'; readonly ad: LoadedAd } | { readonly kind: AdLoadFailure };
+
+/** How a shown ad ended: closed by the player after it was shown, or never shown at all. */
+export type AdShowResult = 'shown' | 'failedToShow';
 
 export interface LoadedAd {
-  readonly format: 'rewarded' | 'interstitial';
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks | undefined): void;
-  /** For rewarded ads `onEarnedReward` runs once the player has earned it. */
-  show(onEarnedReward?: () => void): void;
+  readonly format: AdFormat;
+  /**
+   * Shows the ad full-screen once; settles when it has left the screen. A rewarded ad calls
+   * `onEarnedReward` once the player has earned it, before or after it settles.
+   */
+  show(onEarnedReward?: () => void): Promise<AdShowResult>;
+  /**
+   * Frees the ad. A show still pending then never settles; a reward earned at the very end may
+   * still be reported a moment later, since the network may send it after the dismissal.
+   */
   dispose(): void;
-}
-
-export interface AdLoadHandlers {
-  onLoaded(ad: LoadedAd): void;
-  onFailedToLoad(error: AdLoadError): void;
 }
 
 export interface AdService {
   initialize(): Promise<void>;
-  loadRewarded(handlers: AdLoadHandlers): void;
-  loadInterstitial(handlers: AdLoadHandlers): void;
+  /** One request for one ad; every request asks the network anew. */
+  load(format: AdFormat): Promise<AdLoadResult>;
 }

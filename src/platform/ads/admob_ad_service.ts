@@ -4,14 +4,14 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { delay } from '../../lib/delay';
 import { config } from '../config';
 import type {
-  AdLoadError,
-  AdLoadHandlers,
+  AdFormat,
+  AdLoadFailure,
+  AdLoadResult,
   AdService,
-  FullScreenCallbacks,
+  AdShowResult,
   LoadedAd,
 } from './ad_service';
 
-type Format = 'rewarded' | 'interstitial';
 type AdMobModule = typeof import('@capacitor-community/admob');
 
 /** The plugin's code is only needed on the phones: keep it out of the web's first chunk. */
@@ -21,17 +21,20 @@ function admob(): Promise<AdMobModule> {
 
 /** A rejected call's own event (with the real code) comes first; wait a moment for it. */
 const eventGraceMs = 100;
-const internalErrorCode = 0;
 
-function codeOf(error: unknown): number {
-  const code = (error as { code?: unknown } | null)?.code;
+/** The network's error codes that the game tells apart; every other code is "internal". */
+const networkErrorCode = 2;
+const noFillCode = 3;
+
+function failureOf(code: unknown): AdLoadFailure {
   const n = typeof code === 'string' ? Number(code) : code;
-  return typeof n === 'number' && Number.isInteger(n) ? n : internalErrorCode;
+  if (n === networkErrorCode) return 'network';
+  if (n === noFillCode) return 'noFill';
+  return 'internal';
 }
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
+function codeOf(error: unknown): unknown {
+  return (error as { code?: unknown } | null)?.code;
 }
 
 async function removeAll(handles: Promise<PluginListenerHandle>[]): Promise<void> {
@@ -45,43 +48,35 @@ async function removeAll(handles: Promise<PluginListenerHandle>[]): Promise<void
 }
 
 class AdMobLoadedAd implements LoadedAd {
-  private callbacks: FullScreenCallbacks | undefined;
   private listeners: Promise<PluginListenerHandle>[] = [];
-  private disposed = false;
-  private finished = false;
+  private settle: ((result: AdShowResult) => void) | undefined;
 
   constructor(
-    readonly format: Format,
+    readonly format: AdFormat,
     private readonly plugin: AdMobModule,
   ) {}
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks | undefined): void {
-    this.callbacks = callbacks;
-  }
-
-  show(onEarnedReward?: () => void): void {
-    void this.showAsync(onEarnedReward);
+  show(onEarnedReward?: () => void): Promise<AdShowResult> {
+    return new Promise((resolve) => {
+      this.settle = resolve;
+      void this.showAsync(onEarnedReward);
+    });
   }
 
   dispose(): void {
-    // The SDK frees a shown ad itself; here only our listeners go.
-    this.disposed = true;
-    this.callbacks = undefined;
+    // The SDK frees a shown ad itself; here only our listeners go, the reward's a moment later:
+    // its event may follow the dismissal.
+    this.settle = undefined;
     const handles = this.listeners;
     this.listeners = [];
-    void removeAll(handles);
+    void delay(eventGraceMs).then(() => removeAll(handles));
   }
 
-  private dismissed(): void {
-    if (this.finished || this.disposed) return;
-    this.finished = true;
-    this.callbacks?.onDismissed(this);
-  }
-
-  private failedToShow(error: AdLoadError): void {
-    if (this.finished || this.disposed) return;
-    this.finished = true;
-    this.callbacks?.onFailedToShow(this, error);
+  /** The first ending counts; none counts once disposed. */
+  private finish(result: AdShowResult): void {
+    const settle = this.settle;
+    this.settle = undefined;
+    settle?.(result);
   }
 
   private async showAsync(onEarnedReward?: () => void): Promise<void> {
@@ -89,29 +84,25 @@ class AdMobLoadedAd implements LoadedAd {
     try {
       if (this.format === 'rewarded') {
         this.listeners.push(
-          AdMob.addListener(RewardAdPluginEvents.Dismissed, () => this.dismissed()),
-          AdMob.addListener(RewardAdPluginEvents.FailedToShow, (e) =>
-            this.failedToShow({ code: e.code, message: e.message }),
-          ),
-          AdMob.addListener(RewardAdPluginEvents.Rewarded, () => {
-            if (!this.disposed) onEarnedReward?.();
-          }),
+          AdMob.addListener(RewardAdPluginEvents.Dismissed, () => this.finish('shown')),
+          AdMob.addListener(RewardAdPluginEvents.FailedToShow, () => this.finish('failedToShow')),
+          AdMob.addListener(RewardAdPluginEvents.Rewarded, () => onEarnedReward?.()),
         );
         await Promise.all(this.listeners);
         await AdMob.showRewardVideoAd();
       } else {
         this.listeners.push(
-          AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.dismissed()),
-          AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (e) =>
-            this.failedToShow({ code: e.code, message: e.message }),
+          AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.finish('shown')),
+          AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () =>
+            this.finish('failedToShow'),
           ),
         );
         await Promise.all(this.listeners);
         await AdMob.showInterstitial();
       }
-    } catch (error) {
+    } catch {
       await delay(eventGraceMs);
-      this.failedToShow({ code: codeOf(error), message: messageOf(error) });
+      this.finish('failedToShow');
     }
   }
 }
@@ -122,35 +113,23 @@ export class AdMobAdService implements AdService {
     await AdMob.initialize();
   }
 
-  loadRewarded(handlers: AdLoadHandlers): void {
-    void this.load('rewarded', handlers);
-  }
-
-  loadInterstitial(handlers: AdLoadHandlers): void {
-    void this.load('interstitial', handlers);
-  }
-
-  private async load(format: Format, handlers: AdLoadHandlers): Promise<void> {
-    let settled = false;
-    const fail = (error: AdLoadError) => {
-      if (settled) return;
-      settled = true;
-      handlers.onFailedToLoad(error);
-    };
+  async load(format: AdFormat): Promise<AdLoadResult> {
     let plugin: AdMobModule;
     try {
       plugin = await admob();
-    } catch (error) {
-      fail({ code: internalErrorCode, message: messageOf(error) });
-      return;
+    } catch {
+      return { kind: 'internal' };
     }
     const { AdMob, RewardAdPluginEvents, InterstitialAdPluginEvents } = plugin;
-    const onFailedEvent = (e: { code: number; message: string }) =>
-      fail({ code: e.code, message: e.message });
+    // The failure event carries the real code; it may come before the call itself rejects.
+    let failure: AdLoadFailure | undefined;
+    const onFailed = (e: { code: number }) => {
+      failure ??= failureOf(e.code);
+    };
     const failedListener =
       format === 'rewarded'
-        ? AdMob.addListener(RewardAdPluginEvents.FailedToLoad, onFailedEvent)
-        : AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, onFailedEvent);
+        ? AdMob.addListener(RewardAdPluginEvents.FailedToLoad, onFailed)
+        : AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, onFailed);
     try {
       await failedListener;
       if (format === 'rewarded') {
@@ -158,13 +137,12 @@ export class AdMobAdService implements AdService {
       } else {
         await AdMob.prepareInterstitial({ adId: config.admobInterstitialUnitId });
       }
-      if (!settled) {
-        settled = true;
-        handlers.onLoaded(new AdMobLoadedAd(format, plugin));
-      }
+      return failure
+        ? { kind: failure }
+        : { kind: 'loaded', ad: new AdMobLoadedAd(format, plugin) };
     } catch (error) {
       await delay(eventGraceMs);
-      fail({ code: codeOf(error), message: messageOf(error) });
+      return { kind: failure ?? failureOf(codeOf(error)) };
     } finally {
       await removeAll([failedListener]);
     }

@@ -5,17 +5,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-test.each(['loadRewarded', 'loadInterstitial'] as const)(
-  '%s ends shortly after with a no-fill failure, not a network error',
-  async (method) => {
+test.each(['rewarded', 'interstitial'] as const)(
+  'a %s ad ends shortly after as no fill, not as a network error',
+  async (format) => {
     vi.useFakeTimers();
-    const onLoaded = vi.fn();
-    const onFailedToLoad = vi.fn();
-    new WebAdService()[method]({ onLoaded, onFailedToLoad });
-    expect(onFailedToLoad).not.toHaveBeenCalled();
+    let answer: unknown;
+    void new WebAdService().load(format).then((result) => (answer = result));
+    await Promise.resolve();
+    expect(answer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(onLoaded).not.toHaveBeenCalled();
-    expect(onFailedToLoad).toHaveBeenCalledTimes(1);
-    expect(onFailedToLoad.mock.calls[0]![0]).toMatchObject({ code: 3 });
+    expect(answer).toEqual({ kind: 'noFill' });
   },
 );

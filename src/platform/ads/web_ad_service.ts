@@ -1,8 +1,6 @@
 import { delay } from '../../lib/delay';
-import type { AdLoadHandlers, AdService } from './ad_service';
+import type { AdFormat, AdLoadResult, AdService } from './ad_service';
 
-/** The ad network's "no fill" code: no ad available, which is not a network error. */
-const noFillCode = 3;
 const answerAfterMs = 450;
 
 /**
@@ -14,16 +12,8 @@ export class WebAdService implements AdService {
     return Promise.resolve();
   }
 
-  loadRewarded(handlers: AdLoadHandlers): void {
-    void this.noFill(handlers);
-  }
-
-  loadInterstitial(handlers: AdLoadHandlers): void {
-    void this.noFill(handlers);
-  }
-
-  private async noFill(handlers: AdLoadHandlers): Promise<void> {
+  async load(_format: AdFormat): Promise<AdLoadResult> {
     await delay(answerAfterMs);
-    handlers.onFailedToLoad({ code: noFillCode, message: 'No ad network on the web.' });
+    return { kind: 'noFill' };
   }
 }

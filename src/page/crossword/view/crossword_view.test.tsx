@@ -15,8 +15,8 @@ import type { Platform } from '../../../platform/platform';
 import { crossword, type QuizSketch } from '../../../testing/crossword_fixture';
 import { renderScreen, type RenderedScreen } from '../../../testing/render_screen';
 import { makeTestRepository } from '../../../testing/test_repository';
-import { QuizArguments } from '../../quiz/view/quiz_arguments';
-import { CrosswordArguments } from './crossword_arguments';
+import { QuizArguments } from '../../quiz/quiz_arguments';
+import { CrosswordArguments } from '../crossword_arguments';
 import { CrosswordPage } from './crossword_page';
 import ko from '../../../../public/assets/translation/ko.json';
 

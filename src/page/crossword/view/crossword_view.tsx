@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -16,7 +16,7 @@ import type { Navigator } from '../../../lib/navigator/navigator';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { graphemeLength, trimWhiteSpace } from '../../../lib/text';
 import { useCubitState } from '../../../lib/use_cubit';
-import { useMounted } from '../../../lib/use_mounted';
+import { useScreenLifetime } from '../../../lib/use_screen_lifetime';
 import { unreachable } from '../../../lib/unreachable';
 import { useSignals } from '../../../lib/use_signals';
 import type { Cell } from '../../../model/cell';
@@ -24,14 +24,13 @@ import { cssColor, keyColor } from '../../../model/extension/int_extension';
 import type { Quiz } from '../../../model/quiz';
 import { quizTypeLabels } from '../../../model/quiz_type';
 import { MuiScope } from '../../../theme/mui_scope';
-import { QuizArguments, quizRoute } from '../../quiz/view/quiz_arguments';
 import type { CrosswordCubit } from '../cubit/crossword_cubit';
 import type { CrosswordState } from '../cubit/crossword_state';
+import { CrosswordController } from './crossword_controller';
 import {
   answerPattern,
   isQuizSolved,
   quizNumber,
-  soundBoxOf,
   squareColor,
   squareText,
 } from './crossword_drawing';
@@ -48,11 +47,13 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const repository = useRepository();
-  const mounted = useMounted();
+  const lifetime = useScreenLifetime();
+  const controller = useMemo(
+    () => new CrosswordController({ cubit, lifetime, navigator, repository }),
+    [cubit, lifetime, navigator, repository],
+  );
   const { t } = useTranslation();
   const listRef = useRef<HTMLDivElement>(null);
-  // A second tap while a quiz is being opened must not open it twice.
-  const opening = useRef(false);
 
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
@@ -69,7 +70,6 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
     // One observer for the whole list; it reports an entry when its visible part crosses 70 %.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (!mounted()) return;
         for (const entry of entries) {
           const id = (entry.target as HTMLElement).dataset['quizId'];
           if (id !== undefined) cubit.visible(id, entry.intersectionRatio * 100 >= 70);
@@ -79,37 +79,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
     );
     for (const el of list.querySelectorAll('[data-quiz-id]')) observer.observe(el);
     return () => observer.disconnect();
-  }, [cubit, mounted]);
-
-  const openQuiz = useCallback(
-    async (quiz: Quiz) => {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        const current = cubit.state;
-        const soundBox = soundBoxOf(quiz, answerPattern(current.board, quiz));
-        const isSolved = isQuizSolved(current, quiz.id);
-        let isSoundEffectEnabled: boolean;
-        try {
-          isSoundEffectEnabled = await repository.getSoundEffectEnabled();
-        } catch {
-          // An unreadable setting must not keep the quiz shut; sounds are on by default.
-          isSoundEffectEnabled = true;
-        }
-        if (!mounted()) return;
-        const closed = navigator.pushNamed(
-          quizRoute(quiz.quizType),
-          new QuizArguments({ quiz, soundBox, isSolved, isSoundEffectEnabled }),
-        );
-        opening.current = false;
-        await closed;
-        if (mounted()) void cubit.refresh();
-      } finally {
-        opening.current = false;
-      }
-    },
-    [cubit, navigator, repository, mounted],
-  );
+  }, [cubit]);
 
   const title = String(state.index + 1);
   return (
@@ -149,7 +119,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
             quiz={quiz}
             pattern={answerPattern(state.board, quiz)}
             solved={isQuizSolved(state, quiz.id)}
-            onOpen={openQuiz}
+            onOpen={controller.openQuiz}
           />
         ))}
         <div className="crossword-list-end" />
@@ -260,7 +230,7 @@ const QuizEntry = memo(function QuizEntry(props: {
   quiz: Quiz;
   pattern: string;
   solved: boolean;
-  onOpen: (quiz: Quiz) => Promise<void>;
+  onOpen: (quiz: Quiz) => void;
 }) {
   const { quiz, solved } = props;
   const { t } = useTranslation();
@@ -281,7 +251,7 @@ const QuizEntry = memo(function QuizEntry(props: {
       data-quiz-id={quiz.id}
       data-visibility-key={`quiz_item_${props.index}`}
       style={{ borderColor: color, background: solved ? color : undefined }}
-      onClick={() => void props.onOpen(quiz)}
+      onClick={() => props.onOpen(quiz)}
     >
       {/* The name is this sentence; the drawn lines (arrow, number, kind, marks) are hidden. */}
       <span className="visually-hidden">{label}</span>

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Repository } from '../../../model/repository/repository';
 import { makeTestDeviceServices } from '../../../testing/device_doubles';
 import { renderScreen } from '../../../testing/render_screen';
-import { networkErrorCode, noFillCode } from '../../../testing/scripted_ad_service';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
-import { CrosswordArguments } from '../../crossword/view/crossword_arguments';
+import { CrosswordArguments } from '../../crossword/crossword_arguments';
 import { HomePage } from './home_page';
 import { initialScrollOffset, itemStateOf } from './home_view';
 
@@ -129,7 +128,7 @@ describe('opening crosswords', () => {
     const { repository } = makeTestRepository();
     await firstStart(repository);
     const devices = makeTestDeviceServices();
-    devices.ads.next({ load: 'fail', code: noFillCode });
+    devices.ads.next({ load: 'noFill' });
     const { pushed } = await renderHome(repository, devices);
     fireEvent.click(within(tile(3)).getByRole('button'));
     const dialog = await screen.findByRole('dialog');
@@ -149,7 +148,7 @@ describe('opening crosswords', () => {
     const { repository } = makeTestRepository();
     await firstStart(repository);
     const devices = makeTestDeviceServices();
-    devices.ads.next({ load: 'fail', code: networkErrorCode });
+    devices.ads.next({ load: 'network' });
     const { pushed } = await renderHome(repository, devices);
     fireEvent.click(within(tile(4)).getByRole('button'));
     fireEvent.click(await screen.findByRole('button', { name: '확인' }));

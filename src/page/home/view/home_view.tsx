@@ -3,24 +3,20 @@
 import lockIcon from '@material-symbols/svg-400/outlined/lock-fill.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz-fill.svg';
 import settingsIcon from '@material-symbols/svg-400/outlined/settings-fill.svg';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlatform, useRepository } from '../../../app_scope';
-import { delay } from '../../../lib/delay';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
+import { unreachable } from '../../../lib/unreachable';
 import { useCubitState } from '../../../lib/use_cubit';
 import { useFocusReturn } from '../../../lib/use_focus_return';
-import { useMounted } from '../../../lib/use_mounted';
-import type { Crossword } from '../../../model/crossword';
-import { UnlockInterstitialArgument } from '../../../model/interstitial_argument';
+import { useScreenLifetime } from '../../../lib/use_screen_lifetime';
+import { useSignals } from '../../../lib/use_signals';
+import { preloadAdConfirmDialog, useAdFlow } from '../../component/ads/use_ad_flow';
 import { DiagonalPainter } from '../../component/diagonal_painter';
-import { preloadAdConfirmDialog, useRewardBase } from '../../component/reward_base_state';
-import { CrosswordArguments } from '../../crossword/view/crossword_arguments';
-import { unreachable } from '../../../lib/unreachable';
 import type { HomeCubit } from '../cubit/home_cubit';
+import { HomeController, type HomeDialogs } from './home_controller';
 import './home_view.css';
-
-type HomeDialogs = typeof import('./home_dialogs');
 
 let dialogsModule: Promise<HomeDialogs> | undefined;
 /** Loads once; a failed load (offline before it was cached) is tried again on the next use. */
@@ -31,11 +27,6 @@ function loadDialogs(): Promise<HomeDialogs> {
   });
   return dialogsModule;
 }
-
-/** Pause after a menu entry or a confirmation, so that it has left the screen. */
-const closePauseMs = 350;
-/** Pause before the settings screen opens from the load-failure dialog. */
-const settingsPauseMs = 200;
 
 /** A tile with its margins: 96 × 72 plus 8 on every side. */
 export const tileExtentWidth = 112;
@@ -76,133 +67,49 @@ export function HomeView(props: { cubit: HomeCubit }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const repository = useRepository();
-  const platform = usePlatform();
-  const mounted = useMounted();
+  const { review } = usePlatform();
+  const lifetime = useScreenLifetime();
+  const ads = useAdFlow(lifetime);
+  const controller = useMemo(
+    () =>
+      new HomeController({
+        cubit,
+        lifetime,
+        navigator,
+        repository,
+        review,
+        ads,
+        dialogs: loadDialogs,
+      }),
+    [cubit, lifetime, navigator, repository, review, ads],
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   // The loading layer makes the list inert; the keyboard focus comes back to the tile after it.
   const homeRef = useFocusReturn<HTMLDivElement>(!state.isLoading);
   const pendingOffset = useRef<number | undefined>(undefined);
   const [, redraw] = useState(0);
 
-  const _showMessageDialog = async (message: string, title: string) => {
-    try {
-      const { showMessageDialog } = await loadDialogs();
-      if (!mounted()) return;
-      await showMessageDialog(navigator, { title, message });
-    } catch {
-      // The dialog's code is unreachable: there is nothing else to show it with.
-    }
-  };
-
-  const rewardBase = useRewardBase({
-    dismissedInterstitial: (argument) => {
-      void cubit.openCrossword(argument.crosswordID, argument.index);
-    },
-    errorInterstitial: (argument, isNetworkError) => {
-      if (isNetworkError) void _showMessageDialog('network_error_message', 'oops');
-      else void cubit.openCrossword(argument.crosswordID, argument.index);
-    },
-  });
-
-  // The handlers read the latest props and hooks through this ref.
-  const handlers = useRef({
-    review: async () => {},
-    scroll: (_index: number) => {},
-    networkFail: () => {},
-    loadFail: async () => {},
-    crossword: async (_c: Crossword, _i: number, _a: boolean) => {},
-    systemError: () => {},
-  });
-
-  const _openSettings = async () => {
-    try {
-      await navigator.pushNamed('/settings');
-    } catch {
-      return;
-    }
-    if (mounted()) void cubit.refresh();
-  };
-
-  const _openCrosswordPage = async (crossword: Crossword, index: number, isAllClear: boolean) => {
-    let isGridOn = true;
-    try {
-      isGridOn = await repository.isGridOn();
-    } catch {
-      // The stored choice is unreadable: the board shows, as it does by default.
-    }
-    if (!mounted()) return;
-    try {
-      await navigator.pushNamed(
-        '/crossword',
-        new CrosswordArguments({ crossword, index, isGridOn, isAllClear }),
-      );
-    } catch {
-      return;
-    }
-    if (mounted()) void cubit.refresh();
-  };
-
-  const _showLoadFailDialog = async () => {
-    let move: boolean;
-    try {
-      const { showLoadFailDialog } = await loadDialogs();
-      if (!mounted()) return;
-      move = await showLoadFailDialog(navigator);
-    } catch {
-      return;
-    }
-    if (!move) return;
-    await delay(settingsPauseMs);
-    if (!mounted()) return;
-    await _openSettings();
-  };
-
-  handlers.current = {
-    review: async () => {
-      try {
-        if (await platform.review.isAvailable()) await platform.review.requestReview();
-      } catch {
-        // The platform decides; a refusal is no error of the game.
+  useSignals(cubit.signal, (signal) => {
+    switch (signal.kind) {
+      case 'inAppReview':
+        return controller.requestReview();
+      case 'initScroll': {
+        const width = scrollRef.current?.clientWidth ?? window.innerWidth;
+        pendingOffset.current = initialScrollOffset(signal.index, width);
+        return redraw((n) => n + 1);
       }
-    },
-    scroll: (index: number) => {
-      if (!mounted()) return;
-      const width = scrollRef.current?.clientWidth ?? window.innerWidth;
-      pendingOffset.current = initialScrollOffset(index, width);
-      redraw((n) => n + 1);
-    },
-    networkFail: () => void _showMessageDialog('home_crossword_network_fail_message', 'oops'),
-    loadFail: async () => {
-      if (mounted()) await _showLoadFailDialog();
-    },
-    crossword: _openCrosswordPage,
-    systemError: () => void _showMessageDialog('system_error_message', 'oops'),
-  };
-
-  // Listening before any work starts, so that no signal is missed.
-  useEffect(
-    () =>
-      cubit.signal.listen((signal) => {
-        const h = handlers.current;
-        switch (signal.kind) {
-          case 'inAppReview':
-            return void h.review();
-          case 'initScroll':
-            return h.scroll(signal.index);
-          case 'crosswordNetworkFail':
-            return h.networkFail();
-          case 'crosswordLoadFail':
-            return void h.loadFail();
-          case 'crossword':
-            return void h.crossword(signal.crossword, signal.index, signal.isAllClear);
-          case 'systemError':
-            return h.systemError();
-          default:
-            return unreachable(signal);
-        }
-      }),
-    [cubit],
-  );
+      case 'crosswordNetworkFail':
+        return controller.showMessageDialog('home_crossword_network_fail_message');
+      case 'crosswordLoadFail':
+        return controller.showLoadFailDialog();
+      case 'crossword':
+        return controller.openCrosswordPage(signal.crossword, signal.index, signal.isAllClear);
+      case 'systemError':
+        return controller.showMessageDialog('system_error_message');
+      default:
+        return unreachable(signal);
+    }
+  });
 
   // The list is drawn: fetch the dialogs' code now, so that a tap never waits for it.
   useEffect(() => {
@@ -219,37 +126,6 @@ export function HomeView(props: { cubit: HomeCubit }) {
     el.scrollTop = offset;
   });
 
-  const _showMenu = async (anchor: Element, id: string, index: number, isSolved: boolean) => {
-    let choice: 'open' | 'reset' | undefined;
-    let dialogs: HomeDialogs;
-    try {
-      dialogs = await loadDialogs();
-      if (!mounted()) return;
-      choice = await dialogs.showTileMenu(navigator, anchor);
-    } catch {
-      return;
-    }
-    if (choice === undefined) return;
-    await delay(closePauseMs);
-    if (!mounted()) return;
-    if (choice === 'open') {
-      void cubit.loadCrossword(id, index, isSolved);
-      return;
-    }
-    const confirmed = await dialogs.showResetDialog(navigator, String(index + 1));
-    if (!confirmed) return;
-    await delay(closePauseMs);
-    if (mounted()) void cubit.reset(id, index);
-  };
-
-  const _showUnlockDialog = (id: string, index: number) => {
-    rewardBase.showInterstitialDialog(
-      new UnlockInterstitialArgument({ crosswordID: id, index }),
-      () => cubit.setLoading(false),
-      () => cubit.setLoading(true),
-    );
-  };
-
   const _buildCrosswordItem = (id: string, isOpened: boolean, isSolved: boolean, index: number) => {
     const look = itemStateOf(isOpened, isSolved);
     const number = String(index + 1);
@@ -261,7 +137,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
           ? `, ${t('home_crossword_solved')}`
           : '');
     const onTap = () => {
-      if (look === 'lock') _showUnlockDialog(id, index);
+      if (look === 'lock') controller.showUnlockDialog(id, index);
       else void cubit.loadCrossword(id, index, isSolved);
     };
     return (
@@ -285,7 +161,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
             id={`home-tile-menu-${index}`}
             aria-label={t('home_crossword_menu', { value: number })}
             aria-haspopup="menu"
-            onClick={(e) => void _showMenu(e.currentTarget, id, index, isSolved)}
+            onClick={(e) => controller.showMenu(e.currentTarget, id, index, isSolved)}
           >
             <Icon src={moreIcon} className="home-tile-more" />
           </button>
@@ -333,7 +209,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
             type="button"
             className="home-settings-button"
             aria-label={t('settings_title')}
-            onClick={() => void _openSettings()}
+            onClick={() => controller.openSettings()}
           >
             <Icon src={settingsIcon} className="home-settings-icon" />
           </button>

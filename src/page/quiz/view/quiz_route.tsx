@@ -10,7 +10,7 @@ import type { QuizBaseCubit } from '../cubit/quiz_base_cubit';
 import { QuizCubit } from '../cubit/quiz_cubit';
 import { QuizSentenceCubit } from '../cubit/quiz_sentence_cubit';
 import type { QuizState } from '../cubit/quiz_state';
-import type { QuizArguments, QuizRouteName } from './quiz_arguments';
+import type { QuizArguments, QuizRouteName } from '../quiz_arguments';
 import { QuizBaseScreen, type QuizContentKit } from './quiz_screen';
 import { SentenceQuizContent } from './sentence_quiz_content';
 import { WordQuizContent } from './word_quiz_content';

@@ -1,91 +1,31 @@
-// The quiz screen base shared by the four quiz screens: the sound effects, the rewarded-ad flow
-// that refills keys, the top bar, the body's layers, the dialogs, and sending an answer.
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+// One quiz screen, the same for the four quiz routes: the top bar with the key and hint buttons,
+// the quiz body in its card, and the loading and in-house layers over the body.
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import { useTranslation } from 'react-i18next';
-import { delay } from '../../../lib/delay';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
-import { trimWhiteSpace } from '../../../lib/text';
-import { useCubitState } from '../../../lib/use_cubit';
-import { useMounted } from '../../../lib/use_mounted';
 import { unreachable } from '../../../lib/unreachable';
+import { useCubitState } from '../../../lib/use_cubit';
+import { useScreenLifetime } from '../../../lib/use_screen_lifetime';
 import { useSignals } from '../../../lib/use_signals';
 import { keyColor } from '../../../model/extension/int_extension';
-import type { HintType } from '../../../model/hint_type';
-import { KeyCountRewardArgument } from '../../../model/reward_argument';
 import { MuiScope } from '../../../theme/mui_scope';
-import { ConfirmActions } from '../../component/confirm_actions';
 import { typeScale } from '../../../theme/tokens';
+import { useAdFlow } from '../../component/ads/use_ad_flow';
 import type { AnswerFieldFocus } from '../../component/answer_text_field';
 import { HintButton } from '../../component/hint_button';
 import { InHouseADWidget } from '../../component/in_house_ad_widget';
 import { KeyButton } from '../../component/key_button';
-import { showMessageDialog } from '../../component/message_dialog';
 import { MyCard } from '../../component/my_card';
 import { QuizSummary } from '../../component/quiz_summary';
-import {
-  useRewardBase,
-  type RewardBase,
-  type RewardReactions,
-} from '../../component/reward_base_state';
+import { ScaleDownToFit } from '../../component/scale_down_to_fit';
 import { useSoundPlayer } from '../../component/sound_player_scope';
 import type { QuizBaseCubit } from '../cubit/quiz_base_cubit';
 import type { QuizState } from '../cubit/quiz_state';
-
-/** Pause after a dialog's confirmation, so that it has left the screen. */
-export const dialogPauseMs = 350;
-/** Pause before the keyboard comes back after a retry. */
-export const retryFocusPauseMs = 400;
-/** Pause between hiding the keyboard and judging the answer. */
-export const submitPauseMs = 450;
-
-/** The message of the hint dialog for each kind of hint. */
-export const hintMessages: Readonly<Record<HintType, string>> = {
-  initialConsonant: '일부 또는 전체 초성이 공개돼요.',
-  someSyllable: '일부 글자가 공개돼요.',
-  text: '설명이 추가돼요.',
-  syllables: '',
-};
-
-// ---- QuizBaseState: sounds and the reward flow ----
-
-export interface QuizBase {
-  readonly rewardBase: RewardBase;
-  playOpenSound(): void;
-  playCorrectSound(): void;
-  playIncorrectSound(): void;
-}
-
-/** Prepares the route's sound player when the screen is set up, and runs the ad flows. */
-export function useQuizBaseState(reactions: RewardReactions): QuizBase {
-  const player = useSoundPlayer();
-  const rewardBase = useRewardBase(reactions);
-  useEffect(() => {
-    player.init();
-  }, [player]);
-  return {
-    rewardBase,
-    playOpenSound: () => player.open(),
-    playCorrectSound: () => player.correct(),
-    playIncorrectSound: () => player.incorrect(),
-  };
-}
-
-// ---- the shared quiz screen ----
+import { QuizController } from './quiz_controller';
 
 /** What a screen's quiz body gets besides the state. */
 export interface QuizContentKit {
@@ -101,78 +41,9 @@ export interface QuizContentKit {
   readonly onClose: () => void;
 }
 
-function ConfirmDialog(props: { title: string; close: (ok: boolean) => void }) {
-  const { t } = useTranslation();
-  const titleId = useId();
-  const hasTitle = props.title !== '';
-  return (
-    <Dialog
-      open
-      onClose={() => props.close(false)}
-      aria-labelledby={hasTitle ? titleId : undefined}
-      slotProps={hasTitle ? undefined : { paper: { 'aria-label': t('quiz_hint_dialog_label') } }}
-    >
-      {hasTitle && (
-        <DialogTitle id={titleId} sx={{ whiteSpace: 'pre-line' }}>
-          {props.title}
-        </DialogTitle>
-      )}
-      <ConfirmActions sx={hasTitle ? undefined : { paddingTop: '24px' }} close={props.close} />
-    </Dialog>
-  );
-}
-
-/** Scales its content down, never up, so that it fits the layer it is centred in. */
-function ScaleDownToFit(props: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const o = outer.current;
-      const i = inner.current;
-      if (!o || !i) return;
-      const w = i.offsetWidth;
-      const h = i.offsetHeight;
-      if (w === 0 || h === 0) return;
-      setScale(Math.min(1, o.clientWidth / w, o.clientHeight / h));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    if (outer.current) observer.observe(outer.current);
-    if (inner.current) observer.observe(inner.current);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div
-      ref={outer}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        ref={inner}
-        style={{ flex: 'none', transform: `scale(${scale})`, transformOrigin: 'center' }}
-      >
-        {props.children}
-      </div>
-    </div>
-  );
-}
-
 const layer = { position: 'absolute', inset: 0 } as const;
 
-/**
- * One quiz screen: top bar, the quiz body in its card, the loading and in-house layers over the
- * body, the hint, answer and message dialogs, and the answer's send and retry actions. The
- * screens differ only in `buildQuizContent`.
- */
+/** The screens differ only in `buildQuizContent`, the body inside the quiz card. */
 export function QuizBaseScreen(props: {
   cubit: QuizBaseCubit;
   colorKey: number;
@@ -182,118 +53,46 @@ export function QuizBaseScreen(props: {
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const mounted = useMounted();
-  const focusHandle = useRef<AnswerFieldFocus | null>(null);
-  const sending = useRef(false);
-  const closing = useRef(false);
+  const sounds = useSoundPlayer();
+  const lifetime = useScreenLifetime();
+  const ads = useAdFlow(lifetime);
+  const field = useRef<AnswerFieldFocus | null>(null);
+  const controller = useMemo(
+    () => new QuizController({ cubit, lifetime, navigator, ads, sounds, field }),
+    [cubit, lifetime, navigator, ads, sounds],
+  );
 
-  const base = useQuizBaseState({
-    earnedReward: () => void cubit.earnKeys(),
-    errorReward: (isNetworkError) => {
-      if (isNetworkError) {
-        void showMessageDialog(navigator, { title: 'oops', message: 'network_error_message' });
-      } else {
-        cubit.startInHouseAD();
-      }
-    },
-  });
-  const baseRef = useRef(base);
-  useLayoutEffect(() => {
-    baseRef.current = base;
-  });
+  // The route's player: its sounds load while the screen is set up.
+  useEffect(() => {
+    sounds.init();
+  }, [sounds]);
 
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
       case 'keyboardShow':
-        return focusHandle.current?.focus();
+        return field.current?.focus();
       case 'resultSound':
-        return signal.isCorrect ? base.playCorrectSound() : base.playIncorrectSound();
+        return signal.isCorrect ? sounds.correct() : sounds.incorrect();
       default:
         return unreachable(signal);
     }
   });
 
-  const close = useCallback(() => {
-    if (closing.current || !mounted()) return;
-    closing.current = true;
-    navigator.pop();
-  }, [mounted, navigator]);
-
-  const confirm = (title: string) =>
-    navigator.showDialog<boolean>((closeDialog) => (
-      <MuiScope>
-        <ConfirmDialog title={title} close={(ok) => closeDialog(ok)} />
-      </MuiScope>
-    ));
-
-  const showHintDialog = async (kind: HintType, index: number) => {
-    if (!(await confirm(hintMessages[kind]))) return;
-    await delay(dialogPauseMs);
-    if (!mounted()) return;
-    baseRef.current.playOpenSound();
-    cubit.openAdditionalHint(index);
-  };
-
-  const showAnswerDialog = async () => {
-    if (!(await confirm(t('quiz_answer_dialog_title')))) return;
-    await delay(dialogPauseMs);
-    if (!mounted()) return;
-    baseRef.current.playOpenSound();
-    void cubit.openAnswer();
-  };
-
-  const onSubmit = (text: string) => {
-    if (trimWhiteSpace(text) === '') {
-      // Nothing to judge: the keyboard stays up.
-      focusHandle.current?.focus();
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    focusHandle.current?.blur();
-    void (async () => {
-      await delay(submitPauseMs);
-      sending.current = false;
-      if (!mounted() || cubit.state.playState !== 'playing') return;
-      void cubit.submit(text);
-    })();
-  };
-
-  const onRetry = () => {
-    cubit.reset();
-    void (async () => {
-      await delay(retryFocusPauseMs);
-      if (mounted()) focusHandle.current?.focus();
-    })();
-  };
-
   const playing = state.playState === 'playing';
   const hintsLeft = state.hints.length - state.hintIndex;
   const nextHint = state.hints[state.hintIndex];
-  const onKeyPressed = playing
-    ? () => {
-        if (cubit.state.keyCount < 1) {
-          base.rewardBase.showRewardDialog(
-            KeyCountRewardArgument.create(),
-            () => cubit.setLoading(false),
-            () => cubit.setLoading(true),
-          );
-        } else {
-          void showAnswerDialog();
-        }
-      }
-    : undefined;
+  const onKeyPressed = playing ? () => controller.pressKey() : undefined;
   const onHintPressed =
     playing && nextHint !== undefined
-      ? () => void showHintDialog(nextHint.type, state.hintIndex)
+      ? () => controller.pressHint(nextHint.type, state.hintIndex)
       : undefined;
 
   const kit: QuizContentKit = {
     keyColor: keyColor(props.colorKey),
-    focusHandle,
-    onSubmit,
-    onRetry,
-    onClose: close,
+    focusHandle: field,
+    onSubmit: (text) => controller.submit(text),
+    onRetry: () => controller.retry(),
+    onClose: () => controller.close(),
   };
   const covered = state.isLoading || state.showInHouseAD;
 
@@ -334,7 +133,11 @@ export function QuizBaseScreen(props: {
               #{state.quiz.name}
             </h1>
             <div style={{ display: 'flex', justifySelf: 'end', paddingRight: 4 }}>
-              <IconButton aria-label={t('close')} onClick={close} sx={{ color: '#000000' }}>
+              <IconButton
+                aria-label={t('close')}
+                onClick={() => controller.close()}
+                sx={{ color: '#000000' }}
+              >
                 <HighlightOffIcon />
               </IconButton>
             </div>

@@ -6,9 +6,8 @@ import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
 import { quiz } from '../../../testing/crossword_fixture';
 import { renderQuizScreen } from '../../../testing/quiz_screen_harness';
-import { networkErrorCode, noFillCode } from '../../../testing/scripted_ad_service';
 import { makeTestRepository } from '../../../testing/test_repository';
-import type { QuizRouteName } from './quiz_arguments';
+import type { QuizRouteName } from '../quiz_arguments';
 import { QuizPage } from './quiz_route';
 
 const sea = quiz({
@@ -261,7 +260,7 @@ describe('keys', () => {
     await repository.setKeyCount(0);
     const { ads, closed } = await openNormal();
     await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 0개'));
-    ads.next({ load: 'fail', code: noFillCode });
+    ads.next({ load: 'noFill' });
     fireEvent.click(keyButton());
     await confirmDialog();
     const panel = await screen.findByTestId('in-house-ad');
@@ -275,7 +274,7 @@ describe('keys', () => {
     await repository.setKeyCount(0);
     const { ads } = await openNormal();
     await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 0개'));
-    ads.next({ load: 'fail', code: networkErrorCode });
+    ads.next({ load: 'network' });
     fireEvent.click(keyButton());
     await confirmDialog();
     await confirmDialog('앗!');

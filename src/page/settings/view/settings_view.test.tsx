@@ -5,7 +5,7 @@ import { makeTestDeviceServices } from '../../../testing/device_doubles';
 import { renderScreen } from '../../../testing/render_screen';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
 import { SettingsPage } from './settings_page';
-import { shareText } from './settings_view';
+import { shareText } from './settings_controller';
 
 async function renderSettings(
   options: { latest?: string; build?: string; version?: string | null } = {},
@@ -114,7 +114,7 @@ describe('reset', () => {
 
 describe('hand-offs', () => {
   test('the share text has the three parts, one line break apart', () => {
-    expect(shareText('앱').split('\n')).toEqual([
+    expect(shareText('앱', config).split('\n')).toEqual([
       '앱',
       'Android App',
       config.androidStoreUrl,
@@ -128,7 +128,7 @@ describe('hand-offs', () => {
     devices.share.outcome = 'copied';
     fireEvent.click(screen.getByRole('button', { name: '공유하기' }));
     expect(await screen.findByText('공유할 내용을 복사했어요.')).toBeInTheDocument();
-    expect(devices.share.texts).toEqual([shareText('한글 십자말풀이')]);
+    expect(devices.share.texts).toEqual([shareText('한글 십자말풀이', config)]);
   });
 
   test.each([

@@ -2,41 +2,25 @@ import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlatform } from '../../../app_scope';
-import { delay } from '../../../lib/delay';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useCubitState } from '../../../lib/use_cubit';
-import { useMounted } from '../../../lib/use_mounted';
+import { useScreenLifetime } from '../../../lib/use_screen_lifetime';
 import { unreachable } from '../../../lib/unreachable';
 import { useSignals } from '../../../lib/use_signals';
-import { config } from '../../../platform/config';
-import { MuiScope } from '../../../theme/mui_scope';
-import { showMessageDialog } from '../../component/message_dialog';
 import type { SettingsCubit } from '../cubit/settings_cubit';
+import { SettingsController } from './settings_controller';
 
 const titleColor = '#2F2F2F';
 const subtitleColor = '#545454';
 const panelColor = '#E7DEC8';
 const successBarMs = 2000;
-const closePauseMs = 350;
 const suggestionIcon = `${import.meta.env.BASE_URL}assets/image/suggestion_icon.png`;
-
-/** The three parts of the share text, one per line break. */
-export function shareText(appName: string): string {
-  return [appName, `Android App\n${config.androidStoreUrl}`, `iOS App\n${config.iosStoreUrl}`].join(
-    '\n',
-  );
-}
 
 function Panel(props: { children: ReactNode }) {
   return (
@@ -156,43 +140,6 @@ function SwitchItem(props: {
   );
 }
 
-function ResetDialog(props: { close: (result?: boolean) => void; clear: () => Promise<boolean> }) {
-  const { t } = useTranslation();
-  const [busy, setBusy] = useState(false);
-  const confirm = async () => {
-    setBusy(true);
-    props.close(await props.clear());
-  };
-  return (
-    <Dialog
-      open
-      onClose={() => {
-        if (!busy) props.close();
-      }}
-      aria-labelledby="settings-reset-title"
-    >
-      <DialogTitle id="settings-reset-title">{t('settings_initialize_dialog_title')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>
-          {t('settings_initialize_dialog_content')}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => props.close()}>
-          {t('cancel')}
-        </Button>
-        <Button disabled={busy} onClick={() => void confirm()}>
-          {busy ? (
-            <CircularProgress size={18} aria-label={t('loading')} />
-          ) : (
-            t('settings_initialize_dialog_confirm_button')
-          )}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 interface MessageBar {
   readonly key: number;
   readonly text: string;
@@ -203,97 +150,32 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
   const state = useCubitState(cubit);
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { review, share, email, opener } = usePlatform();
-  const mounted = useMounted();
+  const platform = usePlatform();
+  const lifetime = useScreenLifetime();
   const [bar, setBar] = useState<MessageBar | null>(null);
-
-  const _showMessageDialog = (message: string) =>
-    showMessageDialog(navigator, { message, action: 'confirm' });
-
-  const _showMessageBar = (text: string) => {
-    // A new bar replaces the one showing.
-    setBar((old) => ({ key: (old?.key ?? 0) + 1, text }));
-  };
+  const controller = useMemo(
+    () =>
+      new SettingsController({
+        cubit,
+        lifetime,
+        navigator,
+        platform,
+        t,
+        // A new bar replaces the one showing.
+        showMessageBar: (text) => setBar((old) => ({ key: (old?.key ?? 0) + 1, text })),
+        hideMessageBar: () => setBar(null),
+      }),
+    [cubit, lifetime, navigator, platform, t],
+  );
 
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
       case 'error':
-        return void _showMessageDialog(signal.message);
+        return controller.showMessageDialog(signal.message);
       default:
         return unreachable(signal.kind);
     }
   });
-
-  const _openStoreListing = () => {
-    review.openStoreListing().catch(() => undefined);
-  };
-
-  const _share = async () => {
-    try {
-      const outcome = await share.share(shareText(t('app_name')));
-      if (outcome === 'copied' && mounted()) _showMessageBar(t('share_copied_message'));
-    } catch {
-      if (mounted()) await _showMessageDialog('system_error_message');
-    }
-  };
-
-  const _openEmailSender = async (buildVersion: string | undefined) => {
-    const body =
-      buildVersion !== undefined
-        ? t('settings_email_body_with_app_version', { value: buildVersion })
-        : t('settings_email_body');
-    try {
-      await email.send({
-        subject: t('android_email_subject'),
-        recipients: [config.contactEmail],
-        cc: [],
-        bcc: [],
-        body,
-        isHTML: false,
-      });
-    } catch {
-      if (mounted()) await _showMessageDialog('check_email_settings');
-    }
-  };
-
-  const _openSuggestionAppMarket = async () => {
-    const address = config.recommendedAppUrl;
-    let opened = false;
-    try {
-      if (await opener.canOpen(address)) opened = await opener.open(address);
-    } catch {
-      opened = false;
-    }
-    if (!opened && mounted())
-      await _showMessageDialog('settings_recommand_app_platform_error_message');
-  };
-
-  const _showResetDialog = async () => {
-    let clearing: Promise<boolean> | undefined;
-    // Dialogs are drawn by the screen stack, outside this screen's theme scope.
-    const result = await navigator.showDialog<boolean>((close) => (
-      <MuiScope>
-        <ResetDialog
-          close={close}
-          clear={() => {
-            clearing = cubit.clear();
-            return clearing;
-          }}
-        />
-      </MuiScope>
-    ));
-    if (clearing === undefined) return;
-    const cleared = await clearing;
-    // Closed by us once erasing ended (not by the back action): let it leave the screen first.
-    if (result !== undefined) await delay(closePauseMs);
-    if (!mounted()) return;
-    if (cleared) {
-      setBar(null);
-      _showMessageBar(t('settings_initialize_success_message'));
-    } else {
-      await _showMessageDialog('system_error_message');
-    }
-  };
 
   return (
     <Box
@@ -365,28 +247,31 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
               _buildButtonItem({
                 title: t('settings_app_update_title'),
                 subtitle: t('settings_app_update_subtitle'),
-                onClick: _openStoreListing,
+                onClick: () => controller.openStoreListing(),
                 badge: true,
               })}
             {_buildButtonItem({
               title: t('settings_initialize'),
               subtitle: t('settings_initialize_subtitle'),
-              onClick: () => void _showResetDialog(),
+              onClick: () => controller.showResetDialog(),
             })}
           </Panel>
           <Panel>
-            {_buildButtonItem({ title: t('settings_rating'), onClick: _openStoreListing })}
-            {_buildButtonItem({ title: t('settings_share'), onClick: () => void _share() })}
+            {_buildButtonItem({
+              title: t('settings_rating'),
+              onClick: () => controller.openStoreListing(),
+            })}
+            {_buildButtonItem({ title: t('settings_share'), onClick: () => controller.share() })}
             {_buildButtonItem({
               title: t('settings_contact_us'),
-              onClick: () => void _openEmailSender(state.buildVersion),
+              onClick: () => controller.openEmailSender(state.buildVersion),
             })}
           </Panel>
           <Panel>
             {_buildButtonItem({
               title: t('settings_recommand_app_title'),
               subtitle: t('settings_recommand_app_subtitle'),
-              onClick: () => void _openSuggestionAppMarket(),
+              onClick: () => controller.openSuggestionAppMarket(),
               trailing: (
                 <Box
                   component="img"

@@ -1,5 +1,5 @@
-import type { Quiz } from '../../../model/quiz';
-import type { QuizType } from '../../../model/quiz_type';
+import type { Quiz } from '../../model/quiz';
+import type { QuizType } from '../../model/quiz_type';
 
 /** The four quiz routes; each kind of word is played on one of them. */
 export type QuizRouteName =

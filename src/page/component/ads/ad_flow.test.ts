@@ -1,61 +1,65 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { UnlockInterstitialArgument } from '../../model/interstitial_argument';
-import { KeyCountRewardArgument } from '../../model/reward_argument';
-import {
-  networkErrorCode,
-  noFillCode,
-  ScriptedAdService,
-  type AdOutcome,
-} from '../../testing/scripted_ad_service';
-import { RewardBaseController, type RewardReactions } from './reward_base_state';
+import { ScreenLifetime } from '../../../lib/screen_lifetime';
+import { UnlockInterstitialArgument } from '../../../model/interstitial_argument';
+import { KeyCountRewardArgument } from '../../../model/reward_argument';
+import { ScriptedAdService, type AdOutcome } from '../../../testing/scripted_ad_service';
+import { AdFlow } from './ad_flow';
 
 interface Harness {
   ads: ScriptedAdService;
-  controller: RewardBaseController;
+  lifetime: ScreenLifetime;
+  flow: AdFlow;
   log: string[];
+  /** How each flow ended: its outcome, or the screen's end. */
+  outcomes: string[];
   /** Answers of the confirmation dialogs, in order: true is the check mark. */
   answers: boolean[];
 }
 
-function setUp(reactions?: Partial<RewardReactions>): Harness {
+function setUp(confirm?: () => Promise<boolean>): Harness {
   const ads = new ScriptedAdService();
+  const lifetime = new ScreenLifetime();
   const log: string[] = [];
+  const outcomes: string[] = [];
   const answers: boolean[] = [];
-  const all: RewardReactions = {
-    earnedReward: () => log.push('earnedReward'),
-    errorReward: (network) => log.push(`errorReward(${network})`),
-    dismissedInterstitial: (a) => log.push(`dismissedInterstitial(${a.crosswordID},${a.index})`),
-    errorInterstitial: (a, network) =>
-      log.push(`errorInterstitial(${a.crosswordID},${a.index},${network})`),
-    ...reactions,
-  };
-  const controller = new RewardBaseController({
+  const flow = new AdFlow({
     ads,
-    reactions: () => all,
-    confirm: (argument) => {
-      log.push(`dialog(${argument.title.key})`);
-      return Promise.resolve(answers.shift() ?? false);
-    },
+    lifetime,
+    confirm:
+      confirm ??
+      ((argument) => {
+        log.push(`dialog(${argument.title.key})`);
+        return Promise.resolve(answers.shift() ?? false);
+      }),
   });
-  return { ads, controller, log, answers };
+  return { ads, lifetime, flow, log, outcomes, answers };
 }
 
 const unlock = new UnlockInterstitialArgument({ crosswordID: '648-3', index: 2 });
 
+function hooks(h: Harness) {
+  return { onAdStart: () => h.log.push('onAdStart'), onAdEnd: () => h.log.push('onAdEnd') };
+}
+
+function record(h: Harness, flow: Promise<string>): void {
+  void flow.then(
+    (outcome) => h.outcomes.push(outcome),
+    (error: Error) => h.outcomes.push(error.name),
+  );
+}
+
 function rewarded(h: Harness): void {
-  h.controller.showRewardDialog(
-    KeyCountRewardArgument.create(),
-    () => h.log.push('onAdEnd'),
-    () => h.log.push('onAdStart'),
+  record(
+    h,
+    h.flow.showRewardDialog(KeyCountRewardArgument.create(), {
+      ...hooks(h),
+      onEarnedReward: () => h.log.push('earnedReward'),
+    }),
   );
 }
 
 function interstitial(h: Harness): void {
-  h.controller.showInterstitialDialog(
-    unlock,
-    () => h.log.push('onAdEnd'),
-    () => h.log.push('onAdStart'),
-  );
+  record(h, h.flow.showInterstitialDialog(unlock, hooks(h)));
 }
 
 /** Past the pause after the check mark, and every answer the scripted network gives. */
@@ -82,6 +86,7 @@ describe('confirmation dialog', () => {
     await settle();
     expect(h.ads.requests).toHaveLength(0);
     expect(h.log.filter((l) => !l.startsWith('dialog'))).toEqual([]);
+    expect(h.outcomes).toEqual(['declined']);
   });
 
   test('the check mark requests the ad only after 350 ms', async () => {
@@ -97,60 +102,51 @@ describe('confirmation dialog', () => {
   });
 
   test('a dialog that cannot be shown counts as closed', async () => {
-    const ads = new ScriptedAdService();
-    const controller = new RewardBaseController({
-      ads,
-      reactions: () => ({}),
-      confirm: () => Promise.reject(new Error('chunk failed')),
-    });
-    controller.showRewardDialog(KeyCountRewardArgument.create(), vi.fn(), vi.fn());
+    const h = setUp(() => Promise.reject(new Error('chunk failed')));
+    rewarded(h);
     await settle();
-    expect(ads.requests).toHaveLength(0);
+    expect(h.ads.requests).toHaveLength(0);
+    expect(h.outcomes).toEqual(['declined']);
   });
 });
 
 describe('rewarded flow', () => {
-  test.each<[string, AdOutcome, string[]]>([
-    [
-      'fails to load with the network code',
-      { load: 'fail', code: networkErrorCode },
-      ['onAdStart', 'onAdEnd', 'errorReward(true)'],
-    ],
-    [
-      'fails to load with no fill',
-      { load: 'fail', code: noFillCode },
-      ['onAdStart', 'onAdEnd', 'errorReward(false)'],
-    ],
-    [
-      'fails to load with an internal error',
-      { load: 'fail', code: 0 },
-      ['onAdStart', 'onAdEnd', 'errorReward(false)'],
-    ],
-    ['fails to show', { load: 'ok', show: 'fail' }, ['onAdStart', 'onAdEnd', 'errorReward(false)']],
+  test.each<[string, AdOutcome, string[], string]>([
+    ['fails to load for the network', { load: 'network' }, ['onAdStart', 'onAdEnd'], 'network'],
+    ['fails to load with no fill', { load: 'noFill' }, ['onAdStart', 'onAdEnd'], 'noFill'],
+    ['fails to load otherwise', { load: 'internal' }, ['onAdStart', 'onAdEnd'], 'internal'],
+    ['fails to show', { load: 'ok', show: 'fail' }, ['onAdStart', 'onAdEnd'], 'failedToShow'],
     [
       'is watched, reward before dismissal',
       { load: 'ok', show: 'reward-then-dismiss' },
       ['onAdStart', 'earnedReward', 'onAdEnd'],
+      'shown',
     ],
     [
       'is watched, reward after dismissal',
       { load: 'ok', show: 'dismiss-then-reward' },
       ['onAdStart', 'onAdEnd', 'earnedReward'],
+      'shown',
     ],
-    ['is closed before the reward', { load: 'ok', show: 'dismiss' }, ['onAdStart', 'onAdEnd']],
-  ])('an ad that %s', async (_name, outcome, expected) => {
+    [
+      'is closed before the reward',
+      { load: 'ok', show: 'dismiss' },
+      ['onAdStart', 'onAdEnd'],
+      'shown',
+    ],
+  ])('an ad that %s', async (_name, outcome, expected, ended) => {
     const h = setUp();
     h.ads.next(outcome);
     h.answers.push(true);
     rewarded(h);
     await settle();
     expect(h.log).toEqual(['dialog(quiz_reward_dialog_title)', ...expected]);
+    expect(h.outcomes).toEqual([ended]);
     const ad = h.ads.lastRequest?.ad;
     if (ad) {
       expect(ad.showCount).toBe(1);
       expect(ad.disposed).toBe(true);
-      expect(ad.callbacks).toBeUndefined();
-      expect(h.controller.heldRewardedAd).toBeUndefined();
+      expect(h.flow.heldAd).toBeUndefined();
     }
   });
 
@@ -169,33 +165,30 @@ describe('rewarded flow', () => {
 
 describe('interstitial flow', () => {
   test.each<[string, AdOutcome, string]>([
-    [
-      'fails to load with the network code',
-      { load: 'fail', code: networkErrorCode },
-      'errorInterstitial(648-3,2,true)',
-    ],
-    [
-      'fails to load with no fill',
-      { load: 'fail', code: noFillCode },
-      'errorInterstitial(648-3,2,false)',
-    ],
-    ['fails to show', { load: 'ok', show: 'fail' }, 'errorInterstitial(648-3,2,false)'],
-    ['is watched and closed', { load: 'ok', show: 'dismiss' }, 'dismissedInterstitial(648-3,2)'],
-  ])('an ad that %s', async (_name, outcome, reaction) => {
+    ['fails to load for the network', { load: 'network' }, 'network'],
+    ['fails to load with no fill', { load: 'noFill' }, 'noFill'],
+    ['fails to show', { load: 'ok', show: 'fail' }, 'failedToShow'],
+    ['is watched and closed', { load: 'ok', show: 'dismiss' }, 'shown'],
+  ])('an ad that %s', async (_name, outcome, expected) => {
     const h = setUp();
     h.ads.next(outcome);
     h.answers.push(true);
     interstitial(h);
     await settle();
-    // The end hook always runs before the reaction.
-    expect(h.log).toEqual(['dialog(home_ad_dialog_title)', 'onAdStart', 'onAdEnd', reaction]);
+    expect(h.log).toEqual(['dialog(home_ad_dialog_title)', 'onAdStart', 'onAdEnd']);
+    expect(h.outcomes).toEqual([expected]);
     const ad = h.ads.lastRequest?.ad;
     if (ad) expect(ad.disposed).toBe(true);
-    expect(h.controller.heldInterstitialAd).toBeUndefined();
+    expect(h.flow.heldAd).toBeUndefined();
   });
 });
 
 describe('leaving the screen', () => {
+  function leave(h: Harness): void {
+    h.lifetime.end();
+    h.flow.dispose();
+  }
+
   test('releases a held ad and ignores its later events', async () => {
     const h = setUp();
     h.ads.next({ load: 'ok', show: 'hold' });
@@ -203,23 +196,24 @@ describe('leaving the screen', () => {
     interstitial(h);
     await settle();
     const ad = h.ads.lastRequest!.ad!;
-    expect(h.controller.heldInterstitialAd).toBe(ad);
-    h.controller.dispose();
+    expect(h.flow.heldAd).toBe(ad);
+    expect(ad.isShowing).toBe(true);
+    leave(h);
     expect(ad.disposed).toBe(true);
-    expect(ad.callbacks).toBeUndefined();
     ad.dismiss();
+    await settle();
     expect(h.log).toEqual(['dialog(home_ad_dialog_title)', 'onAdStart']);
   });
 
-  test('a request answered after the screen is gone runs no hook and no reaction', async () => {
+  test('a request answered after the screen is gone runs no hook and has no outcome', async () => {
     const h = setUp();
     h.answers.push(true, true);
     rewarded(h);
     await settle();
     interstitial(h);
     await settle();
-    h.controller.dispose();
-    h.ads.requests[0]!.fail(networkErrorCode);
+    leave(h);
+    h.ads.requests[0]!.fail('network');
     const late = h.ads.requests[1]!.load('dismiss');
     await settle();
     expect(late.disposed).toBe(true);
@@ -230,6 +224,20 @@ describe('leaving the screen', () => {
       'dialog(home_ad_dialog_title)',
       'onAdStart',
     ]);
+    expect(h.outcomes).toEqual(['ScreenGoneError', 'ScreenGoneError']);
+  });
+
+  test('a reward that arrives after the screen is gone gives nothing', async () => {
+    const h = setUp();
+    h.ads.next({ load: 'ok', show: 'hold' });
+    h.answers.push(true);
+    rewarded(h);
+    await settle();
+    const ad = h.ads.lastRequest!.ad!;
+    leave(h);
+    ad.earnReward();
+    await settle();
+    expect(h.log).toEqual(['dialog(quiz_reward_dialog_title)', 'onAdStart']);
   });
 
   test('a check mark whose pause ends after the screen is gone requests nothing', async () => {
@@ -237,8 +245,10 @@ describe('leaving the screen', () => {
     h.answers.push(true);
     rewarded(h);
     await vi.advanceTimersByTimeAsync(100);
-    h.controller.dispose();
+    leave(h);
     await settle();
     expect(h.ads.requests).toHaveLength(0);
+    expect(h.log).toEqual(['dialog(quiz_reward_dialog_title)']);
+    expect(h.outcomes).toEqual(['ScreenGoneError']);
   });
 });

@@ -1,4 +1,4 @@
-import type { Crossword } from '../../../model/crossword';
+import type { Crossword } from '../../model/crossword';
 
 /** The argument of the route "/crossword", built by the home screen when a crossword opens. */
 export class CrosswordArguments {

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { usePlatform } from '../../../app_scope';
+import { useNavigator } from '../../../lib/navigator/navigator_host';
+import type { ScreenLifetime } from '../../../lib/screen_lifetime';
+import { AdFlow } from './ad_flow';
+
+/** The confirmation dialog is MUI: loaded on demand, so the home screen's start path stays light. */
+function loadAdConfirmDialog() {
+  return import('./ad_confirm_dialog');
+}
+
+/** The screen's ad flows; a held ad is released when the screen goes. */
+export function useAdFlow(lifetime: ScreenLifetime): AdFlow {
+  const { ads } = usePlatform();
+  const navigator = useNavigator();
+  const [flow] = useState(
+    () =>
+      new AdFlow({
+        ads,
+        lifetime,
+        confirm: async (argument) => {
+          const { renderAdConfirmDialog } = await loadAdConfirmDialog();
+          const answer = await navigator.showDialog<boolean>((close) =>
+            renderAdConfirmDialog(argument, close),
+          );
+          return answer === true;
+        },
+      }),
+  );
+  useEffect(() => () => flow.dispose(), [flow]);
+  return flow;
+}
+
+/** Loads the confirmation dialog's code ahead of the first tap. */
+export function preloadAdConfirmDialog(): Promise<unknown> {
+  return loadAdConfirmDialog();
+}

@@ -1,0 +1,52 @@
+// The crossword screen's one flow: a tapped word opens its quiz, and the board is brought up to
+// date when the quiz closes.
+import type { Navigator } from '../../../lib/navigator/navigator';
+import type { ScreenLifetime } from '../../../lib/screen_lifetime';
+import type { Quiz } from '../../../model/quiz';
+import type { Repository } from '../../../model/repository/repository';
+import { QuizArguments, quizRoute } from '../../quiz/quiz_arguments';
+import type { CrosswordCubit } from '../cubit/crossword_cubit';
+import { answerPattern, isQuizSolved, soundBoxOf } from './crossword_drawing';
+
+export interface CrosswordControllerDeps {
+  readonly cubit: CrosswordCubit;
+  readonly lifetime: ScreenLifetime;
+  readonly navigator: Navigator;
+  readonly repository: Repository;
+}
+
+export class CrosswordController {
+  // A second tap while a quiz is being opened must not open it twice.
+  private opening = false;
+
+  constructor(private readonly deps: CrosswordControllerDeps) {}
+
+  /** The word's quiz with the letters the board shows now; the board refreshes after it. */
+  readonly openQuiz = (quiz: Quiz): void => {
+    if (this.opening) return;
+    this.opening = true;
+    const { cubit, lifetime, navigator, repository } = this.deps;
+    lifetime.run(async () => {
+      try {
+        const current = cubit.state;
+        const soundBox = soundBoxOf(quiz, answerPattern(current.board, quiz));
+        const isSolved = isQuizSolved(current, quiz.id);
+        let isSoundEffectEnabled: boolean;
+        try {
+          isSoundEffectEnabled = await repository.getSoundEffectEnabled();
+        } catch {
+          // An unreadable setting must not keep the quiz shut; sounds are on by default.
+          isSoundEffectEnabled = true;
+        }
+        lifetime.ensureShown();
+        const args = new QuizArguments({ quiz, soundBox, isSolved, isSoundEffectEnabled });
+        const closed = navigator.pushNamed(quizRoute(quiz.quizType), args);
+        this.opening = false;
+        await lifetime.until(closed);
+        void cubit.refresh();
+      } finally {
+        this.opening = false;
+      }
+    });
+  };
+}

@@ -1,0 +1,137 @@
+// The home screen's flows: dialogs, the tile menu, the unlock ad and the screens it opens. Every
+// tap and signal enters here and runs through the screen's lifetime, whose waits end with it.
+import type { Navigator } from '../../../lib/navigator/navigator';
+import type { ScreenLifetime } from '../../../lib/screen_lifetime';
+import type { Crossword } from '../../../model/crossword';
+import { UnlockInterstitialArgument } from '../../../model/interstitial_argument';
+import type { Repository } from '../../../model/repository/repository';
+import type { ReviewService } from '../../../platform/review/review_service';
+import type { TranslationKey } from '../../../translation_key';
+import type { AdFlow } from '../../component/ads/ad_flow';
+import { CrosswordArguments } from '../../crossword/crossword_arguments';
+import type { HomeCubit } from '../cubit/home_cubit';
+
+export type HomeDialogs = typeof import('./home_dialogs');
+
+/** Pause before the settings screen opens from the load-failure dialog. */
+const settingsPauseMs = 200;
+
+export interface HomeControllerDeps {
+  readonly cubit: HomeCubit;
+  readonly lifetime: ScreenLifetime;
+  readonly navigator: Navigator;
+  readonly repository: Repository;
+  readonly review: ReviewService;
+  readonly ads: AdFlow;
+  /** The screen's dialogs and menu, whose code is loaded on first use. */
+  readonly dialogs: () => Promise<HomeDialogs>;
+}
+
+export class HomeController {
+  constructor(private readonly deps: HomeControllerDeps) {}
+
+  /** The platform decides whether a prompt shows; a refusal is no error of the game. */
+  requestReview(): void {
+    const { review } = this.deps;
+    void (async () => {
+      try {
+        if (await review.isAvailable()) await review.requestReview();
+      } catch {
+        // nothing to tell the player
+      }
+    })();
+  }
+
+  showMessageDialog(message: TranslationKey): void {
+    this.deps.lifetime.run(() => this.message(message));
+  }
+
+  /** The crossword could not be had: the player may go and check for an update. */
+  showLoadFailDialog(): void {
+    this.deps.lifetime.run(async () => {
+      const dialogs = await this.dialogs();
+      if (!dialogs) return;
+      const move = await this.deps.lifetime.dialog(
+        () => dialogs.showLoadFailDialog(this.deps.navigator),
+        { pauseMs: settingsPauseMs },
+      );
+      if (move) await this.settingsThenRefresh();
+    });
+  }
+
+  openSettings(): void {
+    this.deps.lifetime.run(() => this.settingsThenRefresh());
+  }
+
+  /** Opens a loaded crossword's screen; the lists are read again when it closes. */
+  openCrosswordPage(crossword: Crossword, index: number, isAllClear: boolean): void {
+    const { lifetime, navigator, repository, cubit } = this.deps;
+    lifetime.run(async () => {
+      let isGridOn = true;
+      try {
+        isGridOn = await repository.isGridOn();
+      } catch {
+        // The stored choice is unreadable: the board shows, as it does by default.
+      }
+      lifetime.ensureShown();
+      const args = new CrosswordArguments({ crossword, index, isGridOn, isAllClear });
+      await lifetime.until(navigator.pushNamed('/crossword', args));
+      void cubit.refresh();
+    });
+  }
+
+  /** An opened tile's menu: open it, or forget its progress after a confirmation. */
+  showMenu(anchor: Element, id: string, index: number, isSolved: boolean): void {
+    const { lifetime, navigator, cubit } = this.deps;
+    lifetime.run(async () => {
+      const dialogs = await this.dialogs();
+      if (!dialogs) return;
+      const choice = await lifetime.dialog(() => dialogs.showTileMenu(navigator, anchor));
+      if (choice === 'open') void cubit.loadCrossword(id, index, isSolved);
+      if (choice !== 'reset') return;
+      const number = String(index + 1);
+      if (await lifetime.dialog(() => dialogs.showResetDialog(navigator, number))) {
+        void cubit.reset(id, index);
+      }
+    });
+  }
+
+  /** A locked tile: unlocked by an interstitial ad, or at once when none can be had. */
+  showUnlockDialog(id: string, index: number): void {
+    const { lifetime, ads, cubit } = this.deps;
+    lifetime.run(async () => {
+      const argument = new UnlockInterstitialArgument({ crosswordID: id, index });
+      const outcome = await ads.showInterstitialDialog(argument, {
+        onAdStart: () => cubit.setLoading(true),
+        onAdEnd: () => cubit.setLoading(false),
+      });
+      switch (outcome) {
+        case 'declined':
+          return;
+        case 'network':
+          // The crossword stays locked.
+          return this.message('network_error_message');
+        case 'shown':
+        case 'failedToShow':
+        case 'noFill':
+        case 'internal':
+          return void cubit.openCrossword(argument.crosswordID, argument.index);
+      }
+    });
+  }
+
+  private async settingsThenRefresh(): Promise<void> {
+    await this.deps.lifetime.until(this.deps.navigator.pushNamed('/settings'));
+    void this.deps.cubit.refresh();
+  }
+
+  private async message(message: TranslationKey): Promise<void> {
+    const dialogs = await this.dialogs();
+    await dialogs?.showMessageDialog(this.deps.navigator, { title: 'oops', message });
+  }
+
+  /** The dialogs' code, or none when it cannot be loaded: there is nothing to show them with. */
+  private dialogs(): Promise<HomeDialogs | undefined> {
+    return this.deps.lifetime.until(this.deps.dialogs().catch(() => undefined));
+  }
+}

@@ -1,0 +1,121 @@
+// The settings screen's flows: the hand-offs to the phone (store, share sheet, e-mail, another
+// app's store page) and erasing the progress, with the messages that follow them.
+import type { TFunction } from 'i18next';
+import type { Navigator } from '../../../lib/navigator/navigator';
+import { dialogLeavePauseMs, type ScreenLifetime } from '../../../lib/screen_lifetime';
+import type { AppConfig } from '../../../platform/config';
+import type { Platform } from '../../../platform/platform';
+import type { TranslationKey } from '../../../translation_key';
+import { showMessageDialog } from '../../component/message_dialog';
+import type { SettingsCubit } from '../cubit/settings_cubit';
+import { showResetDialog } from './settings_reset_dialog';
+
+/** The three parts of the share text, one per line break. */
+export function shareText(
+  appName: string,
+  config: Pick<AppConfig, 'androidStoreUrl' | 'iosStoreUrl'>,
+): string {
+  return [appName, `Android App\n${config.androidStoreUrl}`, `iOS App\n${config.iosStoreUrl}`].join(
+    '\n',
+  );
+}
+
+export interface SettingsControllerDeps {
+  readonly cubit: SettingsCubit;
+  readonly lifetime: ScreenLifetime;
+  readonly navigator: Navigator;
+  readonly platform: Pick<Platform, 'review' | 'share' | 'email' | 'opener' | 'config'>;
+  readonly t: TFunction;
+  /** Shows a message bar; a new one replaces the one showing. */
+  readonly showMessageBar: (text: string) => void;
+  readonly hideMessageBar: () => void;
+}
+
+export class SettingsController {
+  constructor(private readonly deps: SettingsControllerDeps) {}
+
+  showMessageDialog(message: TranslationKey): void {
+    this.deps.lifetime.run(() => this.message(message));
+  }
+
+  openStoreListing(): void {
+    this.deps.platform.review.openStoreListing().catch(() => undefined);
+  }
+
+  share(): void {
+    const { lifetime, platform, t } = this.deps;
+    lifetime.run(async () => {
+      let outcome;
+      try {
+        outcome = await platform.share.share(shareText(t('app_name'), platform.config));
+      } catch {
+        lifetime.ensureShown();
+        return this.message('system_error_message');
+      }
+      lifetime.ensureShown();
+      if (outcome === 'copied') this.deps.showMessageBar(t('share_copied_message'));
+    });
+  }
+
+  openEmailSender(buildVersion: string | undefined): void {
+    const { lifetime, platform, t } = this.deps;
+    const body =
+      buildVersion !== undefined
+        ? t('settings_email_body_with_app_version', { value: buildVersion })
+        : t('settings_email_body');
+    lifetime.run(async () => {
+      try {
+        await platform.email.send({
+          subject: t('android_email_subject'),
+          recipients: [platform.config.contactEmail],
+          cc: [],
+          bcc: [],
+          body,
+          isHTML: false,
+        });
+      } catch {
+        lifetime.ensureShown();
+        await this.message('check_email_settings');
+      }
+    });
+  }
+
+  openSuggestionAppMarket(): void {
+    const { lifetime, platform } = this.deps;
+    lifetime.run(async () => {
+      const address = platform.config.recommendedAppUrl;
+      let opened = false;
+      try {
+        if (await platform.opener.canOpen(address)) opened = await platform.opener.open(address);
+      } catch {
+        opened = false;
+      }
+      lifetime.ensureShown();
+      if (!opened) await this.message('settings_recommand_app_platform_error_message');
+    });
+  }
+
+  /** Erases the progress after a confirmation; a message tells how it went. */
+  showResetDialog(): void {
+    const { cubit, lifetime, navigator, t } = this.deps;
+    lifetime.run(async () => {
+      let clearing: Promise<boolean> | undefined;
+      const answer = await showResetDialog(navigator, () => (clearing = cubit.clear()));
+      if (clearing === undefined) return;
+      const cleared = await lifetime.until(clearing);
+      // Closed by us once erasing ended (not by the back action): let it leave the screen first.
+      if (answer !== undefined) await lifetime.delay(dialogLeavePauseMs);
+      lifetime.ensureShown();
+      if (cleared) {
+        this.deps.hideMessageBar();
+        this.deps.showMessageBar(t('settings_initialize_success_message'));
+      } else {
+        await this.message('system_error_message');
+      }
+    });
+  }
+
+  private message(message: TranslationKey): Promise<void> {
+    return showMessageDialog(this.deps.navigator, { message, action: 'confirm' });
+  }
+}
