@@ -10,6 +10,7 @@ import {
   validateCrossword,
   validateIdList,
   validateVersion,
+  type CollectionEntry,
   type Problem,
 } from './validate';
 
@@ -57,7 +58,7 @@ function main(): void {
 
   // Every crossword file as the game reads it.
   const bonusIds = new Set(output.crosswords.flatMap((c) => c.bonusIds));
-  const readable: { file: string; crossword: Crossword }[] = [];
+  const readable: CollectionEntry[] = [];
   const files = [...output.files.keys()].filter(
     (p) => p.startsWith(`${ownedDirs[0]}/`) || p.startsWith(`${storageDir}/`),
   );
@@ -68,7 +69,9 @@ function main(): void {
     const found = validateCrossword(path, json, { bonusIds });
     problems.push(...found);
     if (path.startsWith(`${storageDir}/`) && !found.some((p) => p.rule === 'readable')) {
-      readable.push({ file: path, crossword: Crossword.fromJson(json) });
+      const crossword = Crossword.fromJson(json);
+      const { wrongUses } = output.crosswords.find((c) => c.crossword.id === crossword.id) ?? {};
+      readable.push({ file: path, crossword, ...(wrongUses ? { wrongUses } : {}) });
     }
   }
   const order = output.crosswords.map((c) => c.crossword.id);

@@ -100,11 +100,15 @@ words:
     answerType: sentence
     score: 200
     clue: [뜻밖의 일이 공교롭게 겹치다]
-    hints: [{ initial: all }, { initial: [4, 7] }, { reveal: [1, 2] }]
+    hints: [{ initial: [4, 7] }, { initial: all }, { reveal: [1, 2] }]
   - { answer: 날개, kind: combination, score: 100, clue: [새의 것], hints: [{ syllables: 구름 }] }
   - { answer: 장미꽃, kind: normal, score: 100, hints: [{ initial: [2] }, { reveal: [1] }] }
-  - { answer: 꽃게, kind: normal, score: 100 }
-  - { answer: 휴가, kind: normal, score: 100 }
+  - { answer: 꽃게, kind: normal, score: 100, hints: [{ reveal: [1] }, { text: 바다 }, { initial: all }] }
+  - answer: 휴가
+    kind: wrong_use
+    score: 100
+    clue: ['[휴각]를 떠나요.', '[며칠] 쉬어요.', '[설거지]를 해요.']
+    wrongAt: 3
 `);
   const byAnswer = (a: string) => crossword.quizzes.find((q) => q.answer === a)!;
 
@@ -128,11 +132,56 @@ words:
 
   test('letter hints are aligned: blanks in word quizzes, marks and spaces in sentences', () => {
     expect(byAnswer('가는 날이 장날').hints.map((h) => [h.type, h.content])).toEqual([
-      ['initialConsonant', 'ㄱㄴ ㄴㅇ ㅈㄴ'],
       ['initialConsonant', '⬜️⬜️ ㄴ⬜️ ㅈ⬜️'],
-      ['someSyllable', '가는 ⬜️⬜️ ⬜️⬜️'],
+      ['initialConsonant', 'ㄱㄴ ㄴㅇ ㅈㄴ'],
+      ['someSyllable', '가는 ㄴㅇ ㅈㄴ'],
     ]);
-    expect(byAnswer('장미꽃').hints.map((h) => h.content)).toEqual([' ㅁ ', '장  ']);
+  });
+
+  test('a letter hint keeps what the letter hint before it showed', () => {
+    // The screen rebuilds the boxes from the board for each letter hint: without the earlier
+    // letters, 장미꽃 would go from □ㅁ□ to 장□□.
+    expect(byAnswer('장미꽃').hints.map((h) => h.content)).toEqual([' ㅁ ', '장ㅁ ']);
+    expect(byAnswer('꽃게').hints.map((h) => [h.type, h.content])).toEqual([
+      ['someSyllable', '꽃 '],
+      ['text', '바다'],
+      ['initialConsonant', '꽃ㄱ'],
+    ]);
+  });
+
+  test('a wrong_use word loses its brackets and shows its wrong sentence where the author says', () => {
+    const { crossword: c, wrongUses } = compile(`
+id: t-1
+words:
+  - answer: 휴가
+    kind: wrong_use
+    score: 100
+    clue: ['[휴각]를 떠나요.', '[며칠] 쉬어요.', '[설거지]를 해요.']
+    wrongAt: 3
+  - { answer: 가방, kind: normal, score: 100 }
+`);
+    const quiz = c.quizzes.find((q) => q.answer === '휴가')!;
+    expect(quiz.texts).toEqual(['며칠 쉬어요.', '설거지를 해요.', '휴각를 떠나요.']);
+    expect(wrongUses).toEqual([
+      { quizId: quiz.id, wrongLine: 2, tested: ['며칠', '설거지', '휴각'] },
+    ]);
+  });
+
+  test("without wrongAt the wrong sentence goes where the word's seed puts it, every time", () => {
+    const yaml = (id: string) => `
+id: ${id}
+words:
+  - { answer: 휴가, kind: wrong_use, score: 100, clue: ['[휴각]를 떠나요.', '[며칠] 쉬어요.', '[설거지]를 해요.'] }
+`;
+    const lines = ['t-1', 't-2', 't-3', 't-4', 't-5', 't-6'].map(
+      (id) => compile(yaml(id)).wrongUses[0]!.wrongLine,
+    );
+    expect(lines).toEqual(
+      ['t-1', 't-2', 't-3', 't-4', 't-5', 't-6'].map(
+        (id) => compile(yaml(id)).wrongUses[0]!.wrongLine,
+      ),
+    );
+    expect(new Set(lines).size).toBeGreaterThan(1);
   });
 
   test('a syllables hint holds every syllable and the decoys, shuffled out of order', () => {
@@ -154,6 +203,19 @@ words:
     ],
     ['  - { answer: 바다, kind: normal, score: 100, hints: [{ syllables: 가B }] }', '"B" is not'],
     ['  - { answer: 바다, kind: normal, score: 100, colour: 3 }', 'unknown key "colour"'],
+    [
+      "  - { answer: 며칠, kind: wrong_use, score: 100, clue: ['몇일 뒤에 봐요.', '[휴게실]'] }",
+      'clue line 1 must put the word it tests in one pair of [brackets]',
+    ],
+    [
+      "  - { answer: 며칠, kind: wrong_use, score: 100, clue: ['[몇일] 뒤에 봐요.'] }",
+      'needs its wrong sentence and a right one',
+    ],
+    [
+      "  - { answer: 며칠, kind: wrong_use, score: 100, wrongAt: 3, clue: ['[몇일]', '[휴게실]'] }",
+      '"wrongAt" 3 is past the last clue line',
+    ],
+    ['  - { answer: 바다, kind: normal, score: 100, wrongAt: 1 }', 'wrong_use words only'],
   ])('a faulty source is refused: %s', (line, message) => {
     expect(() => compile(`id: t\nwords:\n${line}\n`)).toThrow(SourceError);
     expect(() => compile(`id: t\nwords:\n${line}\n`)).toThrow(message);

@@ -7,7 +7,7 @@ import { Quiz } from '../../src/model/quiz';
 import { hiddenLetterMark } from '../../src/lib/text';
 import { layOut, LayoutError, type Placement } from './layout';
 import { seedOf, seededRandom, shuffled } from './seeded_random';
-import { SourceError, type HintDirective, type SourceCrossword, type SourceWord } from './source';
+import { SourceError, type SourceCrossword, type SourceWord } from './source';
 
 export interface CompiledCrossword {
   readonly crossword: Crossword;
@@ -15,6 +15,16 @@ export interface CompiledCrossword {
   readonly text: string;
   /** Ids of the words whose source allows a score other than 100 or 200. */
   readonly bonusIds: readonly string[];
+  /** The lines of every wrong_use word, as the set-wide rules need them. */
+  readonly wrongUses: readonly WrongUseLines[];
+}
+
+export interface WrongUseLines {
+  readonly quizId: string;
+  /** 0-based index of the wrong sentence among the word's clue lines. */
+  readonly wrongLine: number;
+  /** The word that each clue line tests, in line order. */
+  readonly tested: readonly string[];
 }
 
 const colorCount = 5;
@@ -41,11 +51,18 @@ export function compileCrossword(file: string, source: SourceCrossword): Compile
   const colors = colorKeys(order.map((o) => ({ answer: o.word.answer, at: o.at })));
 
   const bonusIds: string[] = [];
+  const wrongUses: WrongUseLines[] = [];
   const quizzes = order.map(({ word, at }, index) => {
     const label = String(index + 1);
     const id = `${source.id}_${label}`;
     if (word.bonus) bonusIds.push(id);
     const where = `${file}: word ${id} (${word.answer})`;
+    let texts = word.clue;
+    if (word.quizType === 'wrongUse') {
+      const lines = wrongUseLines(where, source.id, word);
+      texts = lines.texts;
+      wrongUses.push({ quizId: id, wrongLine: lines.wrongLine, tested: lines.tested });
+    }
     return new Quiz({
       id,
       name: label,
@@ -58,8 +75,8 @@ export function compileCrossword(file: string, source: SourceCrossword): Compile
       quizType: word.quizType,
       answerType: word.answerType,
       answer: word.answer,
-      texts: word.clue,
-      hints: word.hints.map((h, k) => deriveHint(`${where}: hint ${k + 1}`, source.id, word, h)),
+      texts,
+      hints: deriveHints(where, source.id, word),
       score: word.score,
     });
   });
@@ -70,7 +87,12 @@ export function compileCrossword(file: string, source: SourceCrossword): Compile
     height: layout.height,
     quizzes,
   });
-  return { crossword, text: `${JSON.stringify(crossword.toJson(), null, 2)}\n`, bonusIds };
+  return {
+    crossword,
+    text: `${JSON.stringify(crossword.toJson(), null, 2)}\n`,
+    bonusIds,
+    wrongUses,
+  };
 }
 
 function checkAnswer(where: string, w: SourceWord): void {
@@ -105,46 +127,94 @@ function colorKeys(words: readonly { answer: string; at: Placement }[]): number[
   return colors;
 }
 
-function deriveHint(where: string, crosswordId: string, word: SourceWord, h: HintDirective): Hint {
+const tested = /\[([^[\]]+)\]/g;
+
+/** Takes the brackets out of a wrong_use word's lines and moves its wrong sentence (written
+ * first) to the line the author chose, or else to one picked by the word's seed. */
+function wrongUseLines(where: string, crosswordId: string, word: SourceWord) {
+  if (word.clue.length < 2) {
+    throw new SourceError(`${where}: a wrong_use word needs its wrong sentence and a right one`);
+  }
+  const marked = word.clue.map((line, i) => {
+    const found = [...line.matchAll(tested)];
+    const left = line.replace(tested, '$1');
+    if (found.length !== 1 || /[[\]]/.test(left)) {
+      throw new SourceError(
+        `${where}: clue line ${i + 1} must put the word it tests in one pair of [brackets]`,
+      );
+    }
+    return { text: left, word: found[0]![1]! };
+  });
+  const random = seededRandom(seedOf(`${crosswordId}|${word.answer}|wrong`));
+  const wrongLine =
+    word.wrongAt !== undefined ? word.wrongAt - 1 : Math.floor(random() * marked.length);
+  const lines = marked.slice(1);
+  lines.splice(wrongLine, 0, marked[0]!);
+  return {
+    texts: lines.map((l) => l.text),
+    wrongLine,
+    tested: lines.map((l) => l.word),
+  };
+}
+
+// What a letter-box position shows, weakest first.
+const blank = 0;
+const initial = 1;
+const syllable = 2;
+
+function deriveHints(where: string, crosswordId: string, word: SourceWord): Hint[] {
   const chars = Array.from(word.answer);
   const unrevealed = word.answerType === 'sentence' ? hiddenLetterMark : ' ';
-  const positionsOk = (positions: readonly number[]) => {
+  const positionsOk = (at: string, positions: readonly number[]) => {
     for (const p of positions) {
-      if (p > chars.length) throw new SourceError(`${where}: position ${p} is past the answer`);
-      if (chars[p - 1] === ' ') throw new SourceError(`${where}: position ${p} is a space`);
+      if (p > chars.length) throw new SourceError(`${at}: position ${p} is past the answer`);
+      if (chars[p - 1] === ' ') throw new SourceError(`${at}: position ${p} is a space`);
     }
   };
-  switch (h.kind) {
-    case 'text':
-      return new Hint({ type: 'text', content: h.text });
-    case 'initial': {
-      if (h.positions !== 'all') positionsOk(h.positions);
-      const show = (i: number) => h.positions === 'all' || h.positions.includes(i + 1);
-      const content = chars
-        .map((c, i) => (c === ' ' ? ' ' : show(i) ? getChoseong(c) : unrevealed))
-        .join('');
-      return new Hint({ type: 'initialConsonant', content });
-    }
-    case 'reveal': {
-      positionsOk(h.positions);
-      const content = chars
-        .map((c, i) => (c === ' ' ? ' ' : h.positions.includes(i + 1) ? c : unrevealed))
-        .join('');
-      return new Hint({ type: 'someSyllable', content });
-    }
-    case 'syllables': {
-      for (const d of h.decoys) {
-        if (!isHangulSyllable(d)) throw new SourceError(`${where}: decoy "${d}" is not a syllable`);
+  // The letter boxes rebuild from the board each time a letter hint opens, so a later hint
+  // keeps what the one before it showed wherever it reveals nothing more itself.
+  let shown = chars.map(() => blank);
+  return word.hints.map((h, k) => {
+    const at = `${where}: hint ${k + 1}`;
+    switch (h.kind) {
+      case 'text':
+        return new Hint({ type: 'text', content: h.text });
+      case 'initial':
+      case 'reveal': {
+        if (h.positions !== 'all') positionsOk(at, h.positions);
+        const level = h.kind === 'initial' ? initial : syllable;
+        const reveals = (i: number) => h.positions === 'all' || h.positions.includes(i + 1);
+        shown = shown.map((s, i) => (reveals(i) ? Math.max(s, level) : s));
+        const content = chars
+          .map((c, i) =>
+            c === ' '
+              ? ' '
+              : shown[i] === syllable
+                ? c
+                : shown[i] === initial
+                  ? getChoseong(c)
+                  : unrevealed,
+          )
+          .join('');
+        return new Hint({
+          type: h.kind === 'initial' ? 'initialConsonant' : 'someSyllable',
+          content,
+        });
       }
-      const letters = chars.filter((c) => c !== ' ');
-      const pool = [...letters, ...Array.from(h.decoys)];
-      const random = seededRandom(seedOf(`${crosswordId}|${word.answer}`));
-      // Reshuffle while the answer still reads in order among the chips.
-      let content = shuffled(pool, random).join('');
-      for (let t = 0; t < 20 && content.includes(letters.join('')); t++) {
-        content = shuffled(pool, random).join('');
+      case 'syllables': {
+        for (const d of h.decoys) {
+          if (!isHangulSyllable(d)) throw new SourceError(`${at}: decoy "${d}" is not a syllable`);
+        }
+        const letters = chars.filter((c) => c !== ' ');
+        const pool = [...letters, ...Array.from(h.decoys)];
+        const random = seededRandom(seedOf(`${crosswordId}|${word.answer}`));
+        // Reshuffle while the answer still reads in order among the chips.
+        let content = shuffled(pool, random).join('');
+        for (let t = 0; t < 20 && content.includes(letters.join('')); t++) {
+          content = shuffled(pool, random).join('');
+        }
+        return new Hint({ type: 'syllables', content });
       }
-      return new Hint({ type: 'syllables', content });
     }
-  }
+  });
 }

@@ -8,6 +8,8 @@
 //       score: 100
 //       bonus: true                 # optional; allows a score other than 100 or 200
 //       clue: [한 줄, 또 한 줄]
+//       wrongAt: 2                  # wrong_use only, optional: where the wrong sentence stands
+//                                   # (1-based); else the compiler picks the line by its seed
 //       hints:                      # in the order the player opens them
 //         - text: 설명 한 줄 더
 //         - initial: all            # initial consonants of the whole answer
@@ -15,6 +17,13 @@
 //         - reveal: [2]             # these syllables of the answer
 //         - syllables: 고리         # every syllable of the answer plus these decoys, shuffled
 //       at: { x: 0, y: 0, direction: vertical }   # optional; else the compiler places it
+//
+// A wrong_use word writes its wrong sentence first, then the right ones, and puts the word that
+// each line tests in square brackets: "[떡볶기]는 분식집의 인기 메뉴예요." The brackets are
+// taken out; the tested words let the check keep distractors from repeating across the set.
+//
+// Each letter hint (initial, reveal) shows at least what the letter hint before it showed: the
+// compiler keeps the earlier hint's letters wherever the later one reveals nothing.
 import { parse } from 'yaml';
 import { AnswerType } from '../../src/model/answer_type';
 import { Direction } from '../../src/model/direction';
@@ -41,6 +50,8 @@ export interface SourceWord {
   readonly clue: readonly string[];
   readonly hints: readonly HintDirective[];
   readonly at: SourcePosition | undefined;
+  /** 1-based line of a wrong_use word's wrong sentence, when the author fixes it. */
+  readonly wrongAt: number | undefined;
 }
 
 export interface SourceCrossword {
@@ -102,7 +113,17 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
     return `${file}: word ${index + 1} (${answer})${extra}`;
   };
   if (!isObject(value)) throw new SourceError(`${where()}: expected a mapping`);
-  const known = ['answer', 'kind', 'answerType', 'score', 'bonus', 'clue', 'hints', 'at'];
+  const known = [
+    'answer',
+    'kind',
+    'answerType',
+    'score',
+    'bonus',
+    'clue',
+    'hints',
+    'at',
+    'wrongAt',
+  ];
   for (const key of Object.keys(value)) {
     if (!known.includes(key)) throw new SourceError(`${where()}: unknown key "${key}"`);
   }
@@ -134,6 +155,18 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
   }
   const hints = value['hints'] ?? [];
   if (!Array.isArray(hints)) throw new SourceError(`${where()}: "hints" must be a list`);
+  const wrongAt = value['wrongAt'];
+  if (wrongAt !== undefined) {
+    if (quizType !== 'wrongUse') {
+      throw new SourceError(`${where()}: "wrongAt" belongs to wrong_use words only`);
+    }
+    if (typeof wrongAt !== 'number' || !Number.isInteger(wrongAt) || wrongAt < 1) {
+      throw new SourceError(`${where()}: "wrongAt" is a line number from 1`);
+    }
+    if (wrongAt > (clue as unknown[]).length) {
+      throw new SourceError(`${where()}: "wrongAt" ${wrongAt} is past the last clue line`);
+    }
+  }
   return {
     answer: nfc(answer),
     quizType,
@@ -143,6 +176,7 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
     clue: (clue as string[]).map(nfc),
     hints: hints.map((h, i) => parseHint(where(`: hint ${i + 1}`), h)),
     at: value['at'] === undefined ? undefined : parsePosition(where(': "at"'), value['at']),
+    wrongAt,
   };
 }
 

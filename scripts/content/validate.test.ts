@@ -20,7 +20,8 @@ id: 648-1
 words:
   - { answer: 누워서 떡 먹기, kind: proverb, answerType: sentence, score: 200,
       clue: [아주 쉬운 일], hints: [{ initial: all }, { reveal: [5] }] }
-  - { answer: 비누, kind: normal, score: 100, clue: [씻을 때 쓰는 것], hints: [{ initial: [1] }] }
+  - { answer: 비누, kind: normal, score: 100, clue: [씻을 때 쓰는 것],
+      hints: [{ text: ○○ 거품을 내요 }, { initial: [1] }, { reveal: [2] }] }
   - { answer: 서랍, kind: normal, score: 100, clue: [책상에 딸린 상자] }
   - { answer: 떡볶이, kind: initial_sound, score: 100, clue: [빨간 분식], hints: [{ initial: all }] }
   - { answer: 기차, kind: normal, score: 100, clue: [철길을 달리는 것] }
@@ -148,13 +149,30 @@ describe('validateCrossword', () => {
     ],
     [
       'letter-hint-true',
-      'needs "ㅂ"',
+      'needs "볶" or "ㅂ"',
       (c) => void (word(c, '떡볶이').hints[0]!['content'] = 'ㄸㅃㅇ'),
     ],
     [
       'letter-hint-true',
-      'needs "떡"',
-      (c) => void (word(c, '누워서 떡 먹기').hints[1]!['content'] = '⬜️⬜️⬜️ 덕 ⬜️⬜️'),
+      'needs "떡" or "ㄸ"',
+      (c) => void (word(c, '누워서 떡 먹기').hints[1]!['content'] = 'ㄴㅇㅅ 덕 ㅁㄱ'),
+    ],
+    [
+      'letter-hint-true',
+      'no earlier hint revealed',
+      (c) => void (word(c, '떡볶이').hints[0]!['content'] = 'ㄸ볶ㅇ'),
+    ],
+    // Letter hints as they were written before the compiler kept earlier letters: the reveal
+    // wipes out the initials the hint before it showed.
+    [
+      'letter-hint-order',
+      'hint 2 shows less than hint 1 at position 1',
+      (c) => void (word(c, '누워서 떡 먹기').hints[1]!['content'] = '⬜️⬜️⬜️ 떡 ⬜️⬜️'),
+    ],
+    [
+      'letter-hint-order',
+      'hint 3 shows nothing that hint 2 did not',
+      (c) => void (word(c, '비누').hints[2]!['content'] = 'ㅂ '),
     ],
     [
       'letter-hint-partial',
@@ -164,7 +182,37 @@ describe('validateCrossword', () => {
     [
       'letter-hint-partial',
       'reveals nothing',
-      (c) => void (word(c, '비누').hints[0]!['content'] = '  '),
+      (c) => void (word(c, '비누').hints[1]!['content'] = '  '),
+    ],
+    [
+      'letter-hint-partial',
+      'reveals no syllable',
+      (c) => void (word(c, '비누').hints[2]!['content'] = 'ㅂㄴ'),
+    ],
+    [
+      'give-away',
+      'clue line 1 holds the answer',
+      (c) => void (word(c, '서랍').texts[0] = '서랍장'),
+    ],
+    [
+      'give-away',
+      'hint 1 holds "누워서" of the answer',
+      (c) => void word(c, '누워서 떡 먹기').hints.unshift({ type: 'text', content: '누워서 해요' }),
+    ],
+    [
+      'give-away',
+      'clue line 1 holds the answer',
+      (c) => void (word(c, '누워서 떡 먹기').texts[0] = '누워서떡먹기처럼 쉬운 일'),
+    ],
+    [
+      'combination-decoys',
+      'offers 1 decoy syllables',
+      (c) => void (word(c, '이불').hints[0]!['content'] = '불베이'),
+    ],
+    [
+      'combination-decoys',
+      'offers 5 decoy syllables',
+      (c) => void (word(c, '이불').hints[0]!['content'] = '불가나이다라마'),
     ],
     [
       'syllables-hint',
@@ -245,7 +293,9 @@ describe('validateCollection', () => {
     const problems = validateCollection([
       { file: 'a.json', crossword: plain },
       { file: 'b.json', crossword: plain },
-    ]).map((p) => `${p.file} ${p.rule} ${p.message}`);
+    ])
+      .filter((p) => p.rule === 'kinds' || p.rule === 'sentences')
+      .map((p) => `${p.file} ${p.rule} ${p.message}`);
     expect(problems).toEqual([
       'a.json kinds uses 1 quiz kinds; at least 5',
       'b.json kinds uses 1 quiz kinds; at least 5',
@@ -263,4 +313,77 @@ describe('validateCollection', () => {
     ]);
     expect(problems.map((p) => p.rule)).not.toContain('sentences');
   });
+
+  // A second and a third crossword that repeat the base's words in every way the set forbids.
+  const built = (yaml: string) => {
+    const c = compileCrossword('t.yaml', parseSource('t.yaml', yaml));
+    return { crossword: c.crossword, wrongUses: c.wrongUses };
+  };
+  const other = built(`
+id: 648-2
+words:
+  - { answer: 고기, kind: overlap_word, score: 100, clue: ['불(   )', '물(   )'],
+      hints: [{ text: 떡볶이에 넣기도 해요 }] }
+  - { answer: 기차, kind: normal, score: 100, clue: [철길을 달리는 것] }
+  - { answer: 차도, kind: association, score: 200, clue: [자동차, 서랍] }
+  - { answer: 도저히, kind: wrong_use, score: 100, wrongAt: 1,
+      clue: ['[도저이] 못 하겠어요.', '[비누]로 손을 씻어요.', '[휴게실]에서 쉬어요.'] }
+`);
+  const third = built(`
+id: 649-1
+words:
+  - { answer: 며칠, kind: wrong_use, score: 100, wrongAt: 1,
+      clue: ['[몇일] 뒤에 만나요.', '[휴게실]에서 쉬어요.'] }
+  - { answer: 칠판, kind: combination, score: 200, clue: [분필로 쓰는 판], hints: [{ syllables: 분필 }] }
+`);
+  const set = [
+    { file: 'a.json', crossword },
+    { file: 'b.json', ...other },
+    { file: 'c.json', ...third },
+  ];
+
+  test.each<[string, string]>([
+    ['b.json answer-reused', '(기차): [answer-reused] 648-1_'],
+    ['b.json answer-reused', 'clue line 1 reads, filled in, "불고기", the answer of 648-1_'],
+    ['b.json answer-reused', 'hint 1 names "떡볶이", the answer of 648-1_'],
+    ['b.json answer-reused', 'clue line 2 gives as a cue "서랍", the answer of 648-1_'],
+    ['b.json answer-reused', 'clue line 2 tests "비누", the answer of 648-1_'],
+    ['c.json distractor-repeated', 'tests "휴게실" ("휴게실에서 쉬어요."), as 648-2_'],
+    ['a.json wrong-line-position', 'line 1 holds the wrong sentence in 2 of 2 wrong_use words'],
+    ['a.json decoy-count', '2 of 2 combination words offer 2 decoys'],
+  ])('a set that repeats itself: %s %s', (where, message) => {
+    const problems = validateCollection(set).map((p) => `${p.file} ${p.rule} ${formatProblem(p)}`);
+    expect(problems).toContainEqual(
+      expect.stringMatching(new RegExp(`^${where} .*${escape(message)}`)),
+    );
+  });
+
+  test('varied wrong sentences and decoy counts pass', () => {
+    const varied = built(`
+id: 649-1
+words:
+  - { answer: 며칠, kind: wrong_use, score: 100, wrongAt: 2,
+      clue: ['[몇일] 뒤에 만나요.', '[설거지]를 했어요.'] }
+  - { answer: 칠판, kind: combination, score: 200, clue: [분필로 쓰는 판], hints: [{ syllables: 분필지 }] }
+`);
+    const rules = validateCollection([set[0]!, set[1]!, { file: 'c.json', ...varied }]).map(
+      (p) => p.rule,
+    );
+    expect(rules).not.toContain('wrong-line-position');
+    expect(rules).not.toContain('distractor-repeated');
+    expect(rules).not.toContain('decoy-count');
+  });
+
+  test('one crossword in three needs a mix of kinds of its own', () => {
+    const rules = (entries: { file: string; crossword: Crossword }[]) =>
+      validateCollection(entries)
+        .filter((p) => p.rule === 'kind-mix')
+        .map((p) => p.message);
+    const same = [plain, plain, plain].map((c, i) => ({ file: `${i}.json`, crossword: c }));
+    expect(rules(same)).toEqual([expect.stringContaining('none of 0.json, 1.json, 2.json')]);
+    // The base has no wrong usage, so its mix is its own.
+    expect(rules([...same.slice(0, 2), { file: 'a.json', crossword }])).toEqual([]);
+  });
 });
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

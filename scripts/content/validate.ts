@@ -6,6 +6,7 @@ import { acceptCrossword } from '../../src/model/repository/provider/crossword_f
 import type { Quiz } from '../../src/model/quiz';
 import { QuizType } from '../../src/model/quiz_type';
 import { graphemes, hiddenLetterMark } from '../../src/lib/text';
+import type { WrongUseLines } from './compile';
 import { boardLimits } from './layout';
 
 export interface Problem {
@@ -26,6 +27,7 @@ export interface CrosswordCheckOptions {
 }
 
 export const wordCount = { min: 10, max: 16 } as const;
+export const decoyCount = { min: 2, max: 4 } as const;
 
 const scores = [100, 200];
 const isSyllable = (ch: string) => ch.length === 1 && ch >= '\uAC00' && ch <= '\uD7A3';
@@ -243,6 +245,19 @@ function checkWord(q: Quiz, options: CrosswordCheckOptions, fail: Fail): void {
     }
   }
 
+  checkLetterHintOrder(q, fail);
+  checkGiveAway(q, fail);
+  if (q.quizType === 'combination' && first?.type === 'syllables') {
+    const decoys = first.content.length - answer.replace(/ /g, '').length;
+    if (decoys < decoyCount.min || decoys > decoyCount.max) {
+      fail(
+        'combination-decoys',
+        `offers ${decoys} decoy syllables; ${decoyCount.min} to ${decoyCount.max} beside the answer's`,
+        q,
+      );
+    }
+  }
+
   q.hints.forEach((h, i) => {
     const where = `hint ${i + 1}`;
     if (h.type === 'text' && h.content.trim() === '') fail('text-hint', `${where} is empty`, q);
@@ -300,25 +315,115 @@ function checkLetterHint(
     return;
   }
   let revealed = 0;
+  let syllables = 0;
   answer.forEach((a, i) => {
     const c = cells[i]!;
     if (a === ' ' || c === unrevealed) return;
     revealed++;
-    const expected = type === 'initialConsonant' ? getChoseong(a) : a;
-    if (c !== expected) {
-      fail(
-        'letter-hint-true',
-        `${where} shows "${c}" at position ${i + 1}, where the answer needs "${expected}"`,
-        q,
-      );
+    if (c === a) {
+      syllables++;
+      return;
     }
+    // Where this hint reveals only the initial, it may still keep an earlier hint's syllable.
+    if (c === getChoseong(a)) return;
+    fail(
+      'letter-hint-true',
+      `${where} shows "${c}" at position ${i + 1}, where the answer needs "${a}" or "${getChoseong(a)}"`,
+      q,
+    );
   });
   const letters = answer.filter((a) => a !== ' ').length;
   if (revealed === 0) fail('letter-hint-partial', `${where} reveals nothing`, q);
-  if (type === 'someSyllable' && revealed >= letters) {
-    fail('letter-hint-partial', `${where} reveals the whole answer`, q);
+  if (type === 'someSyllable' && revealed > 0 && syllables === 0) {
+    fail('letter-hint-partial', `${where} reveals no syllable`, q);
+  }
+  if (syllables >= letters) fail('letter-hint-partial', `${where} reveals the whole answer`, q);
+}
+
+// What a letter box shows at one position, weakest first: nothing, the initial, the syllable.
+function strength(answerChar: string, cell: string, unrevealed: string): number {
+  if (cell === unrevealed || answerChar === ' ') return 0;
+  return cell === answerChar ? 2 : 1;
+}
+
+/** The screen rebuilds the letter boxes from the board for every letter hint; board letters
+ * stand the same under every hint, so comparing the contents position by position is enough. */
+function checkLetterHintOrder(q: Quiz, fail: Fail): void {
+  const sentence = q.answerType === 'sentence';
+  const answer = Array.from(q.answer);
+  const unrevealed = sentence ? hiddenLetterMark : ' ';
+  let previous: { index: number; shows: number[] } | undefined;
+  q.hints.forEach((h, index) => {
+    if (h.type !== 'initialConsonant' && h.type !== 'someSyllable') return;
+    const cells = sentence ? graphemes(h.content) : Array.from(h.content);
+    if (cells.length !== answer.length) return; // reported as letter-hint-aligned
+    const shows = answer.map((a, i) => strength(a, cells[i]!, unrevealed));
+    const earlier = previous?.shows;
+    if (h.type === 'initialConsonant') {
+      const early = shows.findIndex((s, i) => s === 2 && (earlier?.[i] ?? 0) < 2);
+      if (early >= 0) {
+        fail(
+          'letter-hint-true',
+          `hint ${index + 1} gives initials but shows the syllable at position ${early + 1}, which no earlier hint revealed`,
+          q,
+        );
+      }
+    }
+    if (previous) {
+      const before = previous;
+      const lost = shows.findIndex((s, i) => s < before.shows[i]!);
+      if (lost >= 0) {
+        fail(
+          'letter-hint-order',
+          `hint ${index + 1} shows less than hint ${before.index + 1} at position ${lost + 1}`,
+          q,
+        );
+      } else if (shows.every((s, i) => s === before.shows[i])) {
+        fail(
+          'letter-hint-order',
+          `hint ${index + 1} shows nothing that hint ${before.index + 1} did not already show`,
+          q,
+        );
+      }
+    }
+    previous = { index, shows };
+  });
+}
+
+/** The answer, and each word of two or more syllables of an expression, must not stand in the
+ * clue or in a text hint that opens before the first letter hint. The blank of a frame ("(   )",
+ * "○○") holds no letters, so a frame is never a give-away. */
+function checkGiveAway(q: Quiz, fail: Fail): void {
+  const firstLetter = q.hints.findIndex(
+    (h) => h.type === 'initialConsonant' || h.type === 'someSyllable',
+  );
+  const lines = [
+    ...q.texts.map((text, i) => ({ text, where: `clue line ${i + 1}` })),
+    ...q.hints
+      .map((h, i) => ({ h, i }))
+      .filter(({ h, i }) => h.type === 'text' && (firstLetter < 0 || i < firstLetter))
+      .map(({ h, i }) => ({ text: h.content, where: `hint ${i + 1}` })),
+  ];
+  const words = q.answer.split(' ');
+  const pieces =
+    q.answerType === 'sentence' ? [q.answer, ...words.filter((w) => w.length >= 2)] : [q.answer];
+  for (const { text, where } of lines) {
+    const found = pieces.find(
+      (p) => text.includes(p) || (p === q.answer && squeeze(text).includes(squeeze(p))),
+    );
+    if (found) {
+      fail(
+        'give-away',
+        found === q.answer
+          ? `${where} holds the answer`
+          : `${where} holds "${found}" of the answer`,
+        q,
+      );
+    }
   }
 }
+
+const squeeze = (text: string) => text.replace(/\s+/g, '');
 
 /** The cloud's id list names every crossword that exists, each once, the packaged ones first. */
 export function validateIdList(
@@ -354,10 +459,19 @@ export function validateVersion(file: string, doc: unknown): Problem[] {
   return [{ file, rule: 'version', message: '"build_number" must be a decimal string' }];
 }
 
-/** Rules of the whole set: variety of kinds, and proverbs or idioms often enough. */
-export function validateCollection(
-  entries: readonly { file: string; crossword: Crossword }[],
-): Problem[] {
+export interface CollectionEntry {
+  readonly file: string;
+  readonly crossword: Crossword;
+  /** Where each wrong_use word's wrong sentence stands and what each of its lines tests. */
+  readonly wrongUses?: readonly WrongUseLines[];
+}
+
+/** Shares of the set that one choice may take at most. */
+export const setShares = { wrongLine: 0.6, decoyCount: 0.7 } as const;
+
+/** Rules of the whole set: the variety of kinds and of quiz shapes, proverbs or idioms often
+ * enough, and no word or distractor told twice. */
+export function validateCollection(entries: readonly CollectionEntry[]): Problem[] {
   const problems: Problem[] = [];
   const used = new Set<QuizType>();
   for (const { file, crossword } of entries) {
@@ -383,6 +497,239 @@ export function validateCollection(
         file: b.file,
         rule: 'sentences',
         message: `neither this nor ${a.file} has a proverb or idiom word; every second crossword needs one`,
+      });
+    }
+  }
+  problems.push(...checkKindMix(entries));
+  problems.push(...checkShapes(entries));
+  problems.push(...checkReuse(entries));
+  return problems;
+}
+
+const countOf = (c: Crossword, ...kinds: QuizType[]) =>
+  c.quizzes.filter((q) => kinds.includes(q.quizType)).length;
+
+/** The one mix that every crossword once had: a wrong usage, an association, one proverb or
+ * idiom, one overlap, one or two combinations and initial-sound words, the rest meanings. */
+function keepsTemplate(c: Crossword): boolean {
+  const one = (...kinds: QuizType[]) => countOf(c, ...kinds) === 1;
+  const oneOrTwo = (kind: QuizType) => [1, 2].includes(countOf(c, kind));
+  return (
+    one('wrongUse') &&
+    one('association') &&
+    one('proverb', 'idiom') &&
+    one('overlapWord', 'overlapIdiom') &&
+    oneOrTwo('combination') &&
+    oneOrTwo('initialSound')
+  );
+}
+
+const mixOf = (c: Crossword) =>
+  QuizType.members
+    .filter((k) => k !== 'normal')
+    .map((k) => countOf(c, k))
+    .join(',');
+
+/** In every three crosswords of the play order, one at least has a mix of kinds of its own:
+ * away from the template, and shared with no other crossword of the set. */
+function checkKindMix(entries: readonly CollectionEntry[]): Problem[] {
+  const problems: Problem[] = [];
+  const mixes = entries.map((e) => mixOf(e.crossword));
+  const own = entries.map(
+    (e, i) => !keepsTemplate(e.crossword) && mixes.filter((m) => m === mixes[i]).length === 1,
+  );
+  for (let i = 0; i + 3 <= entries.length; i += 3) {
+    if (own.slice(i, i + 3).some(Boolean)) continue;
+    const files = entries.slice(i, i + 3).map((e) => e.file);
+    problems.push({
+      file: files[0]!,
+      rule: 'kind-mix',
+      message: `none of ${files.join(', ')} has a mix of kinds of its own; one crossword in three needs one`,
+    });
+  }
+  return problems;
+}
+
+function tooCommon(counts: ReadonlyMap<number, number>, share: number): number | undefined {
+  const total = [...counts.values()].reduce((a, b) => a + b, 0);
+  for (const [value, n] of counts) if (n > total * share) return value;
+  return undefined;
+}
+
+/** Where the wrong sentence stands, and how many decoys a combination offers, must vary. */
+function checkShapes(entries: readonly CollectionEntry[]): Problem[] {
+  const problems: Problem[] = [];
+  const file = entries[0]?.file ?? '';
+  const positions = new Map<number, number>();
+  for (const w of entries.flatMap((e) => e.wrongUses ?? [])) {
+    positions.set(w.wrongLine, (positions.get(w.wrongLine) ?? 0) + 1);
+  }
+  const line = tooCommon(positions, setShares.wrongLine);
+  if (line !== undefined) {
+    problems.push({
+      file,
+      rule: 'wrong-line-position',
+      message: `line ${line + 1} holds the wrong sentence in ${positions.get(line)} of ${sum(positions)} wrong_use words; at most ${setShares.wrongLine * 100} %`,
+    });
+  }
+  const decoys = new Map<number, number>();
+  for (const { crossword } of entries) {
+    for (const q of crossword.quizzes) {
+      const pool = q.hints[0];
+      if (q.quizType !== 'combination' || pool?.type !== 'syllables') continue;
+      const n = pool.content.length - q.answer.replace(/ /g, '').length;
+      decoys.set(n, (decoys.get(n) ?? 0) + 1);
+    }
+  }
+  const count = tooCommon(decoys, setShares.decoyCount);
+  if (count !== undefined) {
+    problems.push({
+      file,
+      rule: 'decoy-count',
+      message: `${decoys.get(count)} of ${sum(decoys)} combination words offer ${count} decoys; at most ${setShares.decoyCount * 100} % may share a count`,
+    });
+  }
+  return problems;
+}
+
+const sum = (m: ReadonlyMap<number, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+
+// Endings that may follow a word inside a sentence and still leave it the same word.
+const particles = new Set(
+  (
+    '이 가 을 를 은 는 의 에 에서 에게 께 께서 한테 로 으로 와 과 도 만 처럼 보다 까지 부터 ' +
+    '이나 나 이랑 랑 하고 이며 며 이다 다 이에요 예요 이야 야 이고 고 이라는 라는 이라고 라고 ' +
+    '이란 란 같은 같이 마다 밖에 뿐 조차 마저 요 이지 지 으로는 로는 에는 에도 에서는 이에게 ' +
+    '이를 이가 이는 이도 이와 이의 이처럼 이라도 라도'
+  ).split(' '),
+);
+
+const tokensOf = (text: string) =>
+  text.split(/[\s.,!?'"·()[\]{}~…:;/「」‘’“”-]+/).filter((t) => t !== '');
+
+/** The frames of a line with their blanks filled by the word's own answer: a clue's "(   )"
+ * ("소(   )" of 나무 reads 소나무) and a quoted saying with "○○" in a hint. A sentence that
+ * merely shows the answer in use is no frame. */
+function solutions(text: string, q: Quiz): string[] {
+  const words = q.answer.split(' ');
+  const fill = (frame: string) => {
+    const runs = frame.match(/○+/g) ?? [];
+    let k = 0;
+    const each = runs.length === words.length && words.length > 1;
+    return frame
+      .replace(/\(\s*\)/g, q.answer)
+      .replace(/○+/g, () => (each ? words[k++]! : q.answer));
+  };
+  if (/\(\s*\)/.test(text)) return [fill(text)];
+  return [...text.matchAll(/['‘]([^'’]*○[^'’]*)['’]/g)].map((m) => fill(m[1]!));
+}
+
+/** The answers among `answers` that a text names as words of their own, particles aside. */
+function named(text: string, answers: ReadonlyMap<string, Quiz>): string[] {
+  const found = new Set<string>();
+  for (const t of tokensOf(text)) {
+    for (let n = 2; n <= t.length; n++) {
+      if (answers.has(t.slice(0, n)) && (n === t.length || particles.has(t.slice(n)))) {
+        found.add(t.slice(0, n));
+      }
+    }
+  }
+  const flat = squeeze(text);
+  for (const answer of answers.keys()) {
+    if (answer.includes(' ') && flat.includes(squeeze(answer))) found.add(answer);
+  }
+  return [...found];
+}
+
+/** Answers this long are names of particular things; shorter ones are everyday words that
+ * other clues may use in passing. */
+export const namedAnswerLength = 3;
+
+/**
+ * An answer is used once in the whole set. It is no other word's answer, no association cue,
+ * no word tested by a wrong_use line and no solution of a frame ("소(   )" of 나무 reads 소나무;
+ * a hint's proverb is read with its blanks filled in); and an answer of three or more syllables
+ * stands in no other word's clue or text hints at all.
+ */
+function checkReuse(entries: readonly CollectionEntry[]): Problem[] {
+  const problems: Problem[] = [];
+  const all = entries.flatMap(({ file, crossword, wrongUses }) =>
+    crossword.quizzes.map((q) => ({ file, q, lines: wrongUses?.find((w) => w.quizId === q.id) })),
+  );
+  const name = (q: Quiz) => `${q.id} (${q.answer})`;
+  const first = new Map<string, Quiz>();
+  for (const { file, q } of all) {
+    const earlier = first.get(q.answer);
+    if (earlier) {
+      problems.push({
+        file,
+        word: name(q),
+        rule: 'answer-reused',
+        message: `${earlier.id} has the same answer`,
+      });
+    } else first.set(q.answer, q);
+  }
+  const long = new Map([...first].filter(([a]) => a.replace(/ /g, '').length >= namedAnswerLength));
+  for (const { file, q, lines: wrongUse } of all) {
+    const report = (answer: string, message: string) => {
+      if (answer === q.answer) return;
+      problems.push({
+        file,
+        word: name(q),
+        rule: 'answer-reused',
+        message: `${message} "${answer}", the answer of ${first.get(answer)!.id}`,
+      });
+    };
+    const texts = [
+      ...q.texts.map((t, i) => ({ text: t, where: `clue line ${i + 1}`, cue: true })),
+      ...q.hints
+        .map((h, i) => ({ h, i }))
+        .filter(({ h }) => h.type === 'text')
+        .map(({ h, i }) => ({ text: h.content, where: `hint ${i + 1}`, cue: false })),
+    ];
+    for (const { text, where, cue } of texts) {
+      const said = new Set<string>();
+      for (const answer of named(text, long)) {
+        said.add(answer);
+        report(answer, `${where} names`);
+      }
+      if (cue && q.quizType === 'association') {
+        for (const answer of named(text, first)) {
+          if (!said.has(answer)) report(answer, `${where} gives as a cue`);
+          said.add(answer);
+        }
+      }
+      for (const frame of solutions(text, q)) {
+        for (const answer of named(frame, first)) {
+          if (!said.has(answer)) report(answer, `${where} reads, filled in,`);
+          said.add(answer);
+        }
+      }
+    }
+    wrongUse?.tested.forEach((word, i) => {
+      if (i !== wrongUse.wrongLine && first.has(word)) report(word, `clue line ${i + 1} tests`);
+    });
+  }
+  const tested = new Map<string, string>();
+  const sentences = new Map<string, string>();
+  for (const { file, crossword, wrongUses } of entries) {
+    for (const w of wrongUses ?? []) {
+      const q = crossword.quizzes.find((x) => x.id === w.quizId);
+      if (!q) continue;
+      w.tested.forEach((word, i) => {
+        if (i === w.wrongLine) return;
+        const line = q.texts[i] ?? '';
+        const again = tested.get(word) ?? sentences.get(line);
+        if (again) {
+          problems.push({
+            file,
+            word: name(q),
+            rule: 'distractor-repeated',
+            message: `clue line ${i + 1} tests "${word}" ("${line}"), as ${again} already does`,
+          });
+        }
+        tested.set(word, q.id);
+        sentences.set(line, q.id);
       });
     }
   }
