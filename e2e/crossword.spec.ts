@@ -97,7 +97,7 @@ test('solving the last missing word: letters on the board, the clear dialog, a s
   page,
 }) => {
   await start(page);
-  const scores: Record<number, number> = { 8: 200, 9: 200, 10: 200 };
+  const scores: Record<number, number> = { 10: 200, 11: 200 };
   const history = Array.from({ length: 12 }, (_, i) =>
     JSON.stringify({ quizID: `${id}_${i + 1}`, score: scores[i + 1] ?? 100 }),
   );
