@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
-import { AppScopeProvider } from './app_scope';
+import { AppScopeProvider } from './lib/app_scope';
 import { Navigator } from './lib/navigator/navigator';
 import { NavigatorHost } from './lib/navigator/navigator_host';
 import { Repository } from './model/repository/repository';

@@ -29,7 +29,7 @@ export function quizChunkSize(output: readonly Output[]): { bytes: number; files
   const entry = chunksOf(output).find((c) => c.isEntry);
   const homePage = chunkOf(output, 'src/page/home/view/home_page.tsx');
   const quizPage = chunkOf(output, 'src/page/quiz/view/quiz_route.tsx');
-  const soundScope = chunkOf(output, 'src/page/component/sound_player_scope.tsx');
+  const soundScope = chunkOf(output, 'src/page/component/sound/sound_player_scope.tsx');
   if (!entry || !homePage || !quizPage) throw new Error('entry, home or quiz chunk not found');
   const start = closure(output, [entry, homePage]);
   const quiz = closure(output, soundScope ? [quizPage, soundScope] : [quizPage]);

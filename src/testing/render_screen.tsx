@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AppScopeProvider } from '../app_scope';
+import { AppScopeProvider } from '../lib/app_scope';
 import { initLocalization, type Translations } from '../i18n';
 import {
   Navigator,

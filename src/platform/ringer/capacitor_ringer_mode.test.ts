@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AudioSoundPlayer } from '../../page/component/audio_sound_player';
+import { AudioSoundPlayer } from '../../page/component/sound/audio_sound_player';
 import { RecordingAudioEngine } from '../../testing/recording_audio_engine';
 import { CapacitorRingerMode, type RingerModePlugin } from './capacitor_ringer_mode';
 import type { RingerModeValue } from './ringer_mode';

@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DialogTitle as TitleData } from '../../../model/reward_argument';
 import { MuiScope } from '../../../theme/mui_scope';
-import { ConfirmActions } from '../confirm_actions';
-import { TagWidget } from '../tag_widget';
+import { ConfirmActions } from '../widgets/confirm_actions';
+import { TagWidget } from './tag_widget';
 
 export interface AdConfirmArgument {
   readonly title: TitleData;

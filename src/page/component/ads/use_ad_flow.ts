@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePlatform } from '../../../app_scope';
+import { usePlatform } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import { AdFlow } from './ad_flow';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useTranslation } from 'react-i18next';
-import { useRepository } from '../../../app_scope';
+import { useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import type { Crossword } from '../../../model/crossword';

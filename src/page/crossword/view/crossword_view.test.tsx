@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppScopeProvider } from '../../../app_scope';
+import { AppScopeProvider } from '../../../lib/app_scope';
 import { initLocalization } from '../../../i18n';
 import { Navigator, type RouteSettings } from '../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../lib/navigator/navigator_host';

@@ -11,7 +11,7 @@ import GridOffIcon from '@mui/icons-material/GridOff';
 import GridOnIcon from '@mui/icons-material/GridOn';
 import SentimentSatisfiedAltIcon from '@mui/icons-material/SentimentSatisfiedAlt';
 import { useTranslation } from 'react-i18next';
-import { useRepository } from '../../../app_scope';
+import { useRepository } from '../../../lib/app_scope';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { graphemeLength, trimWhiteSpace } from '../../../lib/text';

@@ -11,9 +11,9 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { MuiScope } from '../../../theme/mui_scope';
-import { ConfirmActions } from '../../component/confirm_actions';
+import { ConfirmActions } from '../../component/widgets/confirm_actions';
 
-export { showMessageDialog } from '../../component/message_dialog';
+export { showMessageDialog } from '../../component/widgets/message_dialog';
 
 /** The tile menu's entries, in their order. */
 export type SolvedItemMenu = 'open' | 'reset';

@@ -1,4 +1,4 @@
-import { usePlatform, useRepository } from '../../../app_scope';
+import { usePlatform, useRepository } from '../../../lib/app_scope';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import { HomeCubit } from '../cubit/home_cubit';
 import { HomeView } from './home_view';

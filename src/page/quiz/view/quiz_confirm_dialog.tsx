@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { HintType } from '../../../model/hint_type';
 import { MuiScope } from '../../../theme/mui_scope';
-import { ConfirmActions } from '../../component/confirm_actions';
+import { ConfirmActions } from '../../component/widgets/confirm_actions';
 
 /** The message of the hint dialog for each kind of hint. */
 export const hintMessages: Readonly<Record<HintType, string>> = {

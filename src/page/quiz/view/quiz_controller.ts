@@ -7,9 +7,9 @@ import { trimWhiteSpace } from '../../../lib/text';
 import type { HintType } from '../../../model/hint_type';
 import { KeyCountRewardArgument } from '../../../model/reward_argument';
 import type { AdFlow } from '../../component/ads/ad_flow';
-import type { AnswerFieldFocus } from '../../component/answer_text_field';
-import { showMessageDialog } from '../../component/message_dialog';
-import type { AudioSoundPlayer } from '../../component/audio_sound_player';
+import type { AnswerFieldFocus } from '../../component/quiz/answer_text_field';
+import { showMessageDialog } from '../../component/widgets/message_dialog';
+import type { AudioSoundPlayer } from '../../component/sound/audio_sound_player';
 import type { QuizBaseCubit } from '../cubit/quiz_base_cubit';
 import { showQuizConfirmDialog, type QuizConfirmSubject } from './quiz_confirm_dialog';
 

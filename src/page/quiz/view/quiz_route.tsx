@@ -1,11 +1,11 @@
 // The four quiz routes: one screen, and a table of what differs between them.
 import type { ReactNode } from 'react';
-import { useRepository } from '../../../app_scope';
+import { useRepository } from '../../../lib/app_scope';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import type { Repository } from '../../../model/repository/repository';
-import type { QuizPlayInputs } from '../../component/quiz_play';
-import { QuizPlay } from '../../component/quiz_play';
-import { SoundPlayerScope } from '../../component/sound_player_scope';
+import type { QuizPlayInputs } from '../../component/quiz/quiz_play';
+import { QuizPlay } from '../../component/quiz/quiz_play';
+import { SoundPlayerScope } from '../../component/sound/sound_player_scope';
 import type { QuizBaseCubit } from '../cubit/quiz_base_cubit';
 import { QuizCubit } from '../cubit/quiz_cubit';
 import { QuizSentenceCubit } from '../cubit/quiz_sentence_cubit';

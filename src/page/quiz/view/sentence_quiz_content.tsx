@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { differsOnlyInSpacing, graphemeLength } from '../../../lib/text';
-import { AnswerTextField } from '../../component/answer_text_field';
-import { AnswerTypeGuideText } from '../../component/answer_type_guide_text';
-import { HighlightCard } from '../../component/highlight_card';
-import { ListTextBox } from '../../component/list_text_box';
-import { NormalButton } from '../../component/normal_button';
-import { SentenceSoundBox } from '../../component/sentence_sound_box';
+import { AnswerTextField } from '../../component/quiz/answer_text_field';
+import { AnswerTypeGuideText } from '../../component/quiz/answer_type_guide_text';
+import { HighlightCard } from '../../component/quiz/highlight_card';
+import { ListTextBox } from '../../component/quiz/list_text_box';
+import { NormalButton } from '../../component/quiz/normal_button';
+import { SentenceSoundBox } from '../../component/quiz/sentence_sound_box';
 import { typeScale, type TypeScaleName } from '../../../theme/tokens';
 import type { QuizState } from '../cubit/quiz_state';
 import type { QuizContentKit } from './quiz_screen';

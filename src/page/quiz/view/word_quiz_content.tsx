@@ -2,9 +2,9 @@
 // but what `QuizPlay` shows.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AnswerTextField } from '../../component/answer_text_field';
-import { NormalButton } from '../../component/normal_button';
-import { QuizResult } from '../../component/quiz_result';
+import { AnswerTextField } from '../../component/quiz/answer_text_field';
+import { NormalButton } from '../../component/quiz/normal_button';
+import { QuizResult } from '../../component/quiz/quiz_result';
 import type { QuizState } from '../cubit/quiz_state';
 import type { QuizContentKit } from './quiz_screen';
 

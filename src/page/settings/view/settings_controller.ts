@@ -6,7 +6,7 @@ import { dialogLeavePauseMs, type ScreenLifetime } from '../../../lib/screen_lif
 import type { AppConfig } from '../../../platform/config';
 import type { Platform } from '../../../platform/platform';
 import type { TranslationKey } from '../../../translation_key';
-import { showMessageDialog } from '../../component/message_dialog';
+import { showMessageDialog } from '../../component/widgets/message_dialog';
 import type { SettingsCubit } from '../cubit/settings_cubit';
 import { showResetDialog } from './settings_reset_dialog';
 

@@ -1,4 +1,4 @@
-import { usePlatform, useRepository } from '../../../app_scope';
+import { usePlatform, useRepository } from '../../../lib/app_scope';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import { MuiScope } from '../../../theme/mui_scope';
 import { SettingsCubit } from '../cubit/settings_cubit';

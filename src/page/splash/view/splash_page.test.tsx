@@ -5,7 +5,7 @@ import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import ko from '../../../../public/assets/translation/ko.json';
-import { AppScopeProvider } from '../../../app_scope';
+import { AppScopeProvider } from '../../../lib/app_scope';
 import { initLocalization } from '../../../i18n';
 import { Navigator } from '../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../lib/navigator/navigator_host';

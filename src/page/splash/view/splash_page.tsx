@@ -1,4 +1,4 @@
-import { useRepository } from '../../../app_scope';
+import { useRepository } from '../../../lib/app_scope';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import { SplashCubit } from '../cubit/splash_cubit';
 import { SplashView } from './splash_view';

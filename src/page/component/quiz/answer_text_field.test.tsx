@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderOnScreen } from '../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/quiz_screen_harness';
 import { AnswerTextField, type AnswerFieldFocus } from './answer_text_field';
 
 async function setUp() {

@@ -1,5 +1,5 @@
-import type { DisplayText } from '../../model/display_text';
-import type { Quiz } from '../../model/quiz';
+import type { DisplayText } from '../../../model/display_text';
+import type { Quiz } from '../../../model/quiz';
 import { AnswerTypeGuideText } from './answer_type_guide_text';
 import { HighlightCard } from './highlight_card';
 import { ListTextBox } from './list_text_box';

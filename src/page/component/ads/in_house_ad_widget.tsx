@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { usePlatform } from '../../app_scope';
+import { usePlatform } from '../../../lib/app_scope';
 import { useTranslation } from 'react-i18next';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/image/spacing_icon.png`;

@@ -1,4 +1,4 @@
-import { typeScale } from '../../theme/tokens';
+import { typeScale } from '../../../theme/tokens';
 
 /** One large centred line: the first line of an initial-sound or combination quiz. */
 export function SingleTextBox(props: { text: string }) {

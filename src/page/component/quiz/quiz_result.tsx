@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { differsOnlyInSpacing, graphemeLength, graphemes } from '../../lib/text';
-import type { Quiz } from '../../model/quiz';
-import { typeScale, type TypeScaleName } from '../../theme/tokens';
+import { differsOnlyInSpacing, graphemeLength, graphemes } from '../../../lib/text';
+import type { Quiz } from '../../../model/quiz';
+import { typeScale, type TypeScaleName } from '../../../theme/tokens';
 import { NormalButton } from './normal_button';
 import { showsBasicForm, SoundBox } from './sound_box';
 

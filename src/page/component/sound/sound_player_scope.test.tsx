@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useEffect, useRef } from 'react';
 import { describe, expect, test } from 'vitest';
-import { AppScopeProvider } from '../../app_scope';
-import type { Repository } from '../../model/repository/repository';
-import type { Platform } from '../../platform/platform';
-import { RecordingAudioEngine } from '../../testing/recording_audio_engine';
-import { ScriptedRingerMode } from '../../testing/scripted_ringer_mode';
+import { AppScopeProvider } from '../../../lib/app_scope';
+import type { Repository } from '../../../model/repository/repository';
+import type { Platform } from '../../../platform/platform';
+import { RecordingAudioEngine } from '../../../testing/recording_audio_engine';
+import { ScriptedRingerMode } from '../../../testing/scripted_ringer_mode';
 import type { AudioSoundPlayer } from './audio_sound_player';
 import { SoundPlayerScope, useSoundPlayer } from './sound_player_scope';
 

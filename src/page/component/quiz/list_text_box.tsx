@@ -1,5 +1,5 @@
-import type { DisplayText } from '../../model/display_text';
-import { typeScale } from '../../theme/tokens';
+import type { DisplayText } from '../../../model/display_text';
+import { typeScale } from '../../../theme/tokens';
 
 /** The quiz's lines ("- ") followed by the lines that opened hints added ("+ "). */
 export function ListTextBox(props: { texts: readonly DisplayText[] }) {

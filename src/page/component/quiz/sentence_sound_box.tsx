@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { graphemes, hiddenLetterMark } from '../../lib/text';
+import { graphemes, hiddenLetterMark } from '../../../lib/text';
 import { ResultMark } from './result_mark';
 import { letterBoxLabel } from './sound_box';
 import { useTranslation } from 'react-i18next';

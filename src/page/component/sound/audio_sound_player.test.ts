@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingAudioEngine } from '../../testing/recording_audio_engine';
-import { ScriptedRingerMode } from '../../testing/scripted_ringer_mode';
-import type { RingerModeValue } from '../../platform/ringer/ringer_mode';
+import { RecordingAudioEngine } from '../../../testing/recording_audio_engine';
+import { ScriptedRingerMode } from '../../../testing/scripted_ringer_mode';
+import type { RingerModeValue } from '../../../platform/ringer/ringer_mode';
 import { AudioSoundPlayer } from './audio_sound_player';
 
 function setUp(enabled: boolean, mode: RingerModeValue | null) {

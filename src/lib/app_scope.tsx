@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Repository } from './model/repository/repository';
-import type { Platform } from './platform/platform';
+import type { Repository } from '../model/repository/repository';
+import type { Platform } from '../platform/platform';
 
 interface AppScope {
   readonly platform: Platform;

@@ -1,5 +1,5 @@
-import type { AudioEngine } from '../../platform/audio/audio_engine';
-import type { RingerMode } from '../../platform/ringer/ringer_mode';
+import type { AudioEngine } from '../../../platform/audio/audio_engine';
+import type { RingerMode } from '../../../platform/ringer/ringer_mode';
 
 export class AudioSound {
   /** Relative to the audio asset folder. */

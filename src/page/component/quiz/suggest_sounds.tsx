@@ -1,5 +1,5 @@
-import { codeUnits } from '../../lib/text';
-import { typeScale } from '../../theme/tokens';
+import { codeUnits } from '../../../lib/text';
+import { typeScale } from '../../../theme/tokens';
 import { useTranslation } from 'react-i18next';
 
 /** The syllables a syllables hint offers to combine, one chip each. */

@@ -7,10 +7,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import CheckIcon from '@mui/icons-material/Check';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import type { Quiz } from '../../model/quiz';
-import { quizTypeLabels, type QuizType } from '../../model/quiz_type';
-import { useNavigator } from '../../lib/navigator/navigator_host';
-import { MuiScope } from '../../theme/mui_scope';
+import type { Quiz } from '../../../model/quiz';
+import { quizTypeLabels, type QuizType } from '../../../model/quiz_type';
+import { useNavigator } from '../../../lib/navigator/navigator_host';
+import { MuiScope } from '../../../theme/mui_scope';
 import { useTranslation } from 'react-i18next';
 
 /** How each kind of quiz is played, shown from the kind's tag. */

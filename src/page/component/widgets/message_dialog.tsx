@@ -8,8 +8,8 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Navigator } from '../../lib/navigator/navigator';
-import { MuiScope } from '../../theme/mui_scope';
+import type { Navigator } from '../../../lib/navigator/navigator';
+import { MuiScope } from '../../../theme/mui_scope';
 
 export interface MessageDialogOptions {
   /** Translation key. */

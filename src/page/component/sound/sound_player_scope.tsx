@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../app_scope';
+import { usePlatform } from '../../../lib/app_scope';
 import { AudioSoundPlayer } from './audio_sound_player';
 
 const SoundPlayerContext = createContext<(() => AudioSoundPlayer) | null>(null);

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { graphemes } from '../../lib/text';
-import type { Quiz } from '../../model/quiz';
-import { typeScale } from '../../theme/tokens';
+import { graphemes } from '../../../lib/text';
+import type { Quiz } from '../../../model/quiz';
+import { typeScale } from '../../../theme/tokens';
 import { ResultMark } from './result_mark';
 import { SoundBoxComponent } from './sound_box_component';
 
