@@ -10,7 +10,7 @@ import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import {
   colors,
-  cssColorOf,
+  cssColor,
   fontFallback,
   fontFamily,
   typeScale,
@@ -34,7 +34,7 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends M3VariantFlags {}
 }
 
-const c = (name: keyof typeof colors) => cssColorOf(colors[name]);
+const c = (name: keyof typeof colors) => cssColor(colors[name]);
 
 // A type alias, not an interface: MUI's style type wants an index signature.
 type PlainStyle = {

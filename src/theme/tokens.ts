@@ -59,8 +59,8 @@ export const typeScale = {
 
 export type TypeScaleName = keyof typeof typeScale;
 
-/** `#RRGGBB` for opaque colours, `rgba(...)` otherwise. */
-export function cssColorOf(argb: number): string {
+/** An ARGB colour as a CSS colour: `#RRGGBB` when opaque, `rgba(...)` otherwise. */
+export function cssColor(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
@@ -88,7 +88,7 @@ function kebab(name: string): string {
 export function tokenProperties(): [string, string][] {
   const props: [string, string][] = [];
   for (const [name, argb] of Object.entries(colors)) {
-    props.push([`--color-${kebab(name)}`, cssColorOf(argb)]);
+    props.push([`--color-${kebab(name)}`, cssColor(argb)]);
   }
   props.push(['--font-family', `'${fontFamily}', ${fontFallback}`]);
   for (const [name, style] of Object.entries(typeScale) as [string, TypeStyle][]) {

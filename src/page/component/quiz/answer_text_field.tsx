@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type KeyboardEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../model/extension/int_extension';
+import { cssColor } from '../../../theme/tokens';
 import { typeScale } from '../../../theme/tokens';
 
 /** The screen's handle on the answer field: focus brings the keyboard up, blur hides it. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../model/extension/int_extension';
+import { cssColor } from '../../../theme/tokens';
 
 /** A full-width panel with a bar of the colour along its left edge; filled with it when asked. */
 export function HighlightCard(props: { filled: boolean; color: number; children: ReactNode }) {

@@ -1,21 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { differsOnlyInSpacing, graphemeLength, graphemes } from '../../../lib/text';
 import type { Quiz } from '../../../model/quiz';
-import { typeScale, type TypeScaleName } from '../../../theme/tokens';
 import { NormalButton } from './normal_button';
+import { resultTextStyle } from './result_text_style';
 import { showsBasicForm, SoundBox } from './sound_box';
-
-function textStyle(name: TypeScaleName) {
-  const s = typeScale[name];
-  return {
-    fontSize: s.fontSize,
-    lineHeight: `${s.lineHeight}px`,
-    fontWeight: s.fontWeight,
-    color: '#000000',
-    textAlign: 'center' as const,
-    overflowWrap: 'anywhere' as const,
-  };
-}
 
 const column = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
 
@@ -39,7 +27,7 @@ function SameLengthResult(props: { submitAnswer: string; quiz: Quiz; onPressed: 
     <div style={column}>
       <SoundBox showBasicForm={showsBasicForm(quiz)} text={submitAnswer} results={results} />
       <div style={{ height: 12 }} />
-      <div role="status" style={textStyle('headlineLarge')}>
+      <div role="status" style={resultTextStyle('headlineLarge')}>
         {t(isCorrect ? 'correct_message' : 'wrong_message')}
       </div>
       <div style={{ height: 16 }} />
@@ -60,9 +48,9 @@ function DiffLengthResult(props: { submitAnswer: string; quiz: Quiz; onPressed: 
         results={[]}
       />
       <div style={{ height: 12 }} />
-      <div style={textStyle('headlineSmall')}>{submitAnswer}?</div>
+      <div style={resultTextStyle('headlineSmall')}>{submitAnswer}?</div>
       <div style={{ height: 4 }} />
-      <div role="status" style={textStyle('headlineMedium')}>
+      <div role="status" style={resultTextStyle('headlineMedium')}>
         {differsOnlyInSpacing(submitAnswer, quiz.answer)
           ? t('answer_spacing_differs')
           : t('answer_length_is', { value: quiz.answer.length })}

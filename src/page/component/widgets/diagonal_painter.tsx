@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../model/extension/int_extension';
+import { cssColor } from '../../../theme/tokens';
 
 /**
  * One straight line, 2 units wide, from the top left corner of the rectangle it is laid over to

@@ -14,10 +14,6 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
 
 /** The crossword screen's state holder: solved letters on the board, clearing, visibility. */
 export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
-  /** Where `refresh` adds its signals. */
-  readonly sink: { add(signal: CrosswordSignal): void } = {
-    add: (signal) => this.signal.add(signal),
-  };
   // The clear being recorded and announced, shared by refreshes that overlap, so the player sees
   // one dialog however many refreshes find the crossword complete.
   private _clearing: Promise<void> | undefined;
@@ -90,7 +86,7 @@ export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
     if (this._clearing === undefined) {
       const clearing = (async () => {
         await this.repository.addSolvedID(crosswordID);
-        this.sink.add({ kind: 'clear' });
+        this.signal.add({ kind: 'clear' });
       })();
       this._clearing = clearing;
       // A failed write may be tried again by the next refresh.

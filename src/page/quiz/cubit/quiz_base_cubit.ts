@@ -3,6 +3,7 @@ import { delay } from '../../../lib/delay';
 import { DisplayText } from '../../../model/display_text';
 import type { Hint } from '../../../model/hint';
 import type { Repository } from '../../../model/repository/repository';
+import type { Judgement } from './answer_judging';
 import type { QuizSignal } from './quiz_signal';
 import type { QuizState, QuizStatePatch } from './quiz_state';
 
@@ -23,11 +24,6 @@ const defaultTimers: PeriodicTimers = {
 const inHouseADSeconds = 30;
 const rewardKeyCount = 3;
 const keyboardDelayMs = 400;
-
-/** Typed text as the player sees it: a syllable typed as separate jamo equals the precomposed one. */
-export function normalizeTyped(text: string): string {
-  return text.normalize('NFC');
-}
 
 /** What the word and sentence quiz holders share; they differ in load, fetch, submit and hints. */
 export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
@@ -63,7 +59,7 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
   }
 
   /** Ends a judged answer: a right one is recorded before the state shows it. */
-  protected async finishSubmit(isCorrect: boolean, submitAnswer: string): Promise<void> {
+  protected async finishSubmit({ isCorrect, submitAnswer }: Judgement): Promise<void> {
     if (isCorrect) {
       const { id, score } = this.state.quiz;
       try {

@@ -1,7 +1,7 @@
-import { trimWhiteSpace } from '../../../lib/text';
 import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
-import { normalizeTyped, QuizBaseCubit, type PeriodicTimers } from './quiz_base_cubit';
+import { judgeWordAnswer } from './answer_judging';
+import { QuizBaseCubit, type PeriodicTimers } from './quiz_base_cubit';
 import { QuizState } from './quiz_state';
 
 export type { PeriodicTimers } from './quiz_base_cubit';
@@ -30,10 +30,8 @@ export class QuizCubit extends QuizBaseCubit {
     this.patch({ keyCount });
   }
 
-  /** Exact comparison after trimming; a space inside a word answer makes it wrong. */
   async submit(text: string): Promise<void> {
-    const s = trimWhiteSpace(normalizeTyped(text));
-    await this.finishSubmit(s === this.state.quiz.answer, s);
+    await this.finishSubmit(judgeWordAnswer(text, this.state.quiz.answer));
   }
 
   /**

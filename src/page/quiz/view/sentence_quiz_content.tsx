@@ -6,7 +6,7 @@ import { HighlightCard } from '../../component/quiz/highlight_card';
 import { ListTextBox } from '../../component/quiz/list_text_box';
 import { NormalButton } from '../../component/quiz/normal_button';
 import { SentenceSoundBox } from '../../component/quiz/sentence_sound_box';
-import { typeScale, type TypeScaleName } from '../../../theme/tokens';
+import { resultTextStyle } from '../../component/quiz/result_text_style';
 import type { QuizState } from '../cubit/quiz_state';
 import type { QuizContentKit } from './quiz_screen';
 
@@ -18,18 +18,6 @@ export function hasAnswerShape(submitAnswer: string, answer: string): boolean {
     submitted.length === expected.length &&
     submitted.every((word, i) => graphemeLength(word) === graphemeLength(expected[i] ?? ''))
   );
-}
-
-function headline(name: TypeScaleName) {
-  const s = typeScale[name];
-  return {
-    fontSize: s.fontSize,
-    lineHeight: `${s.lineHeight}px`,
-    fontWeight: s.fontWeight,
-    color: '#000000',
-    textAlign: 'center' as const,
-    overflowWrap: 'anywhere' as const,
-  };
 }
 
 const column = { display: 'flex', flexDirection: 'column' as const };
@@ -75,7 +63,7 @@ function ResultContent(props: { state: QuizState; kit: QuizContentKit }) {
       <div style={centred}>
         <SentenceSoundBox text={submitAnswer} compare={quiz.answer} />
         <div style={{ height: 12 }} />
-        <div role="status" style={headline('headlineLarge')}>
+        <div role="status" style={resultTextStyle('headlineLarge')}>
           {t(isSuccess ? 'correct_message' : 'wrong_message')}
         </div>
         <div style={{ height: 16 }} />
@@ -90,9 +78,9 @@ function ResultContent(props: { state: QuizState; kit: QuizContentKit }) {
     <div style={centred}>
       <SentenceSoundBox text="🙈" />
       <div style={{ height: 12 }} />
-      <div style={headline('headlineMedium')}>{submitAnswer}?</div>
+      <div style={resultTextStyle('headlineMedium')}>{submitAnswer}?</div>
       <div style={{ height: 4 }} />
-      <div role="status" style={headline('headlineLarge')}>
+      <div role="status" style={resultTextStyle('headlineLarge')}>
         {differsOnlyInSpacing(submitAnswer, quiz.answer)
           ? t('answer_spacing_differs')
           : t('answer_length_is', { value: quiz.answer.replaceAll(' ', '').length })}

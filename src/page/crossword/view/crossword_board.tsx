@@ -1,0 +1,106 @@
+// Where the board is drawn: one square per cell, coloured by the words lit up in the list.
+import { memo, useRef, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { trimWhiteSpace } from '../../../lib/text';
+import type { Cell } from '../../../model/cell';
+import { cssColor } from '../../../theme/tokens';
+import type { CrosswordState } from '../cubit/crossword_state';
+import { squareColor, squareText } from './crossword_drawing';
+
+interface SquareLook {
+  /** ARGB */
+  readonly color: number;
+  readonly text: string;
+  readonly solved: boolean;
+  readonly label: string;
+}
+
+/** The board, drawn afresh from the state: its squares are shared objects changed in place. */
+export function CrosswordBoard(props: { state: CrosswordState; label: string }) {
+  const { board, crossword, visibleQuizIDSet } = props.state;
+  const { t } = useTranslation();
+  // Labels of numbered squares, by number: a board redraws on every scroll step.
+  const numberLabels = useRef(new Map<string, string>());
+  const texts: SquareTexts = {
+    blank: t('crossword_square_blank'),
+    hidden: t('crossword_square_hidden'),
+    number: (value) => {
+      let label = numberLabels.current.get(value);
+      if (label === undefined) {
+        label = t('crossword_square_number', { value });
+        numberLabels.current.set(value, label);
+      }
+      return label;
+    },
+  };
+  const rows = [];
+  // Worked out from the state every time: the squares are shared objects changed in place.
+  // A row is redrawn only when what it shows differs.
+  for (let y = 0; y < crossword.height; y++) {
+    const squares: SquareLook[] = [];
+    let signature = '';
+    for (let x = 0; x < crossword.width; x++) {
+      const cell = board[x]![y]!;
+      const color = squareColor(cell, visibleQuizIDSet);
+      const text = squareText(cell);
+      const solved = cell.state === 'solved';
+      const label = squareLabel(cell, text, texts);
+      squares.push({ color, text, solved, label });
+      signature += `${color}|${solved ? 1 : 0}|${label}|${text}\u0000`;
+    }
+    rows.push(
+      <BoardRow key={y} columns={crossword.width} squares={squares} signature={signature} />,
+    );
+  }
+  return (
+    <div
+      role="grid"
+      aria-label={props.label}
+      aria-readonly
+      className="crossword-board"
+      style={{ '--columns': crossword.width } as CSSProperties}
+    >
+      {rows}
+    </div>
+  );
+}
+
+interface SquareTexts {
+  readonly blank: string;
+  readonly hidden: string;
+  readonly number: (value: string) => string;
+}
+
+function squareLabel(cell: Cell, text: string, texts: SquareTexts): string {
+  if (cell.state === 'solved' && trimWhiteSpace(cell.letter) !== '') return cell.letter;
+  if (cell.colorKey === undefined) return texts.blank;
+  if (cell.isMain && cell.state !== 'solved') return texts.number(text);
+  return texts.hidden;
+}
+
+const BoardRow = memo(
+  function BoardRow(props: { columns: number; squares: SquareLook[]; signature: string }) {
+    return (
+      <div
+        role="row"
+        className="crossword-board-row"
+        style={{ gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` }}
+      >
+        {props.squares.map((look, x) => (
+          <div
+            key={x}
+            role="gridcell"
+            className={look.solved ? 'crossword-square solved' : 'crossword-square'}
+            style={{ background: cssColor(look.color) }}
+          >
+            {/* Named by its content, so the drawn number ("2") is never a name of its own. */}
+            <span aria-hidden>{look.text}</span>
+            <span className="visually-hidden">{look.label}</span>
+          </div>
+        ))}
+      </div>
+    );
+  },
+  // The signature is built afresh from the state for every redraw, never kept from an earlier one.
+  (before, after) => before.signature === after.signature && before.columns === after.columns,
+);

@@ -1,0 +1,52 @@
+import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { graphemeLength } from '../../../lib/text';
+import { keyColor } from '../../../model/extension/int_extension';
+import { cssColor } from '../../../theme/tokens';
+import type { Quiz } from '../../../model/quiz';
+import { quizTypeLabels } from '../../../model/quiz_type';
+import { quizNumber } from './crossword_drawing';
+
+/** One word in the list under the board; a tap opens its quiz. */
+export const QuizEntry = memo(function QuizEntry(props: {
+  index: number;
+  quiz: Quiz;
+  pattern: string;
+  solved: boolean;
+  onOpen: (quiz: Quiz) => void;
+}) {
+  const { quiz, solved } = props;
+  const { t } = useTranslation();
+  const color = cssColor(keyColor(quiz.colorKey));
+  const horizontal = quiz.direction === 'horizontal';
+  const kind = quizTypeLabels[quiz.quizType];
+  const label = t('crossword_entry', {
+    direction: t(horizontal ? 'crossword_across' : 'crossword_down'),
+    number: quizNumber(quiz.id),
+    kind,
+    length: graphemeLength(quiz.answer.replace(/\s/g, '')),
+    state: t(solved ? 'crossword_entry_solved' : 'crossword_entry_unsolved'),
+  });
+  return (
+    <button
+      type="button"
+      className="crossword-entry"
+      data-quiz-id={quiz.id}
+      data-visibility-key={`quiz_item_${props.index}`}
+      style={{ borderColor: color, background: solved ? color : undefined }}
+      onClick={() => props.onOpen(quiz)}
+    >
+      {/* The name is this sentence; the drawn lines (arrow, number, kind, marks) are hidden. */}
+      <span className="visually-hidden">{label}</span>
+      <span className="crossword-entry-text" aria-hidden>
+        <span>{`${horizontal ? '→' : '↓'} ${quiz.name} ${kind}`}</span>
+        <span data-testid="answer-pattern">{props.pattern}</span>
+      </span>
+      <span className="crossword-entry-icon" aria-hidden>
+        {solved ? <CheckCircleOutlinedIcon /> : <ChevronRightIcon />}
+      </span>
+    </button>
+  );
+});
