@@ -237,4 +237,50 @@ test.describe('a new build', () => {
     expect(kept).toEqual(progress);
     expect(await dataFiles(page)).toEqual(files);
   });
+  test('waits while another tab is open: the first tab keeps its game, a start alone takes over', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(origin);
+    await homeList(page);
+    await untilOfflineReady(page);
+    const oldTitle = await page.title();
+    served = next;
+    await page.reload();
+    await homeList(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+        ),
+      )
+      .toBe('installed');
+
+    // In the middle of a quiz, with an answer typed.
+    await openCrossword(page, 1);
+    await wordEntries(page).first().click();
+    const field = page.getByRole('textbox', { name: '정답 입력' });
+    await expect(field).toBeVisible();
+    await field.fill('사과');
+
+    // A second tab starts: it keeps the build the first one runs.
+    const second = await context.newPage();
+    await second.goto(origin);
+    await homeList(second);
+    expect(await second.title()).toBe(oldTitle);
+    // The decision is made before the start goes on: the new build is still only waiting.
+    expect(
+      await second.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+      ),
+    ).toBe('installed');
+    await expect(field).toHaveValue('사과');
+    expect(await page.title()).toBe(oldTitle);
+
+    // Alone, its next start runs the new build.
+    await page.close();
+    await second.reload();
+    await expect(second).toHaveTitle(newTitle);
+    await homeList(second);
+  });
 });

@@ -4,7 +4,8 @@ import { delay } from '../../lib/delay';
 
 // The web build's service worker keeps the app and its packaged assets on the device, so a start
 // without network plays as usual. A new build downloads in the background and waits; it takes
-// over at the next start, before that start does anything, never in the middle of a game.
+// over at the next start with no other tab of the app open, before that start does anything,
+// never in the middle of a game.
 // Progress lives in the preference store and the data folder, which an update never touches.
 
 /** How long a start waits for a downloaded build to take over before going on without it. */
@@ -20,9 +21,33 @@ function enabled(): boolean {
   );
 }
 
+/** Held, shared, by every open tab of the app for as long as it lives. */
+const openTabLock = 'open-tab';
+
 /**
- * First thing at start: when a build downloaded during an earlier run is waiting, it takes over
- * now and the page starts again on it. This must come before the start's own requests: Chromium
+ * Marks this tab as open for as long as it lives and tells whether it is the only one. Without
+ * the Web Locks API there is no knowing, and the answer is no: the browser itself then hands
+ * over once every tab of the app has closed.
+ */
+async function isOnlyOpenTab(): Promise<boolean> {
+  const locks = navigator.locks as LockManager | undefined;
+  if (typeof locks?.request !== 'function' || typeof locks.query !== 'function') return false;
+  await new Promise<void>((held) => {
+    void locks.request(openTabLock, { mode: 'shared' }, () => {
+      held();
+      // Released when the page goes away.
+      return new Promise<never>(() => undefined);
+    });
+  });
+  const { held = [] } = await locks.query();
+  return held.filter((lock) => lock.name === openTabLock).length <= 1;
+}
+
+/**
+ * First thing at start: when a build downloaded during an earlier run is waiting and no other
+ * tab of the app is open, it takes over now and the page starts again on it. With another tab
+ * open, both keep their build until a start that finds itself alone: a hand-over would reload
+ * that tab in the middle of a game. This must come before the start's own requests: Chromium
  * may leave the new worker waiting when requests reach the old one while it hands over. Answers
  * whether the page is starting again.
  */
@@ -30,8 +55,9 @@ export async function startWaitingBuild(): Promise<boolean> {
   if (!enabled()) return false;
   const container = navigator.serviceWorker;
   try {
+    const alone = isOnlyOpenTab();
     const waiting = (await container.getRegistration())?.waiting;
-    if (!waiting || !container.controller) return false;
+    if (!(await alone) || !waiting || !container.controller) return false;
     const tookOver = new Promise<boolean>((resolve) => {
       container.addEventListener('controllerchange', () => resolve(true), { once: true });
       void delay(takeOverTimeoutMs).then(() => resolve(false));
