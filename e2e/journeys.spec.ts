@@ -452,7 +452,7 @@ test.describe('faults at the network and in the store', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a store that refuses to write the history: the quiz says right, the board stays unmarked, nothing breaks', async ({
+  test('a store that refuses to write the history: the quiz says right and that it was not recorded, nothing breaks', async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -480,7 +480,12 @@ test.describe('faults at the network and in the store', () => {
     const screen = await openQuiz(page, quiz);
     await sendAnswer(cdp, screen, quiz.answer);
     await expect(screen.getByText('정답이에요!')).toBeVisible();
+    const told = dialog(page);
+    await expect(told).toContainText('푼 기록을 저장하지 못했어요.');
     await shot(page, '01-right-but-not-stored');
+    await told.getByRole('button', { name: '확인' }).click();
+    await expect(told).toHaveCount(0);
+    await expect(screen.getByText('정답이에요!')).toBeVisible();
     await screen.getByRole('button', { name: '확인' }).click();
     await expect(screen).toHaveCount(0);
     await expect(wordEntry(page, quiz)).toHaveAccessibleName(unsolvedEntry);

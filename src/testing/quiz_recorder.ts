@@ -9,7 +9,8 @@ import { makeTestRepository } from './test_repository';
 export type QuizEvent =
   | { kind: 'state'; state: QuizState }
   | { kind: 'keyboard' }
-  | { kind: 'sound'; isCorrect: boolean };
+  | { kind: 'sound'; isCorrect: boolean }
+  | { kind: 'storeFail' };
 
 export class QuizRecorder {
   readonly events: QuizEvent[] = [];
@@ -23,6 +24,9 @@ export class QuizRecorder {
           break;
         case 'resultSound':
           this.events.push({ kind: 'sound', isCorrect: signal.isCorrect });
+          break;
+        case 'storeFail':
+          this.events.push({ kind: 'storeFail' });
           break;
       }
     });

@@ -58,18 +58,25 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
     this.patch({ playState: 'playing' });
   }
 
-  /** Ends a judged answer: a right one is recorded before the state shows it. */
+  /**
+   * Ends a judged answer: a right one is recorded before the state shows it. The result stands
+   * either way; a record the store did not keep is told to the player.
+   */
   protected async finishSubmit({ isCorrect, submitAnswer }: Judgement): Promise<void> {
-    if (isCorrect) {
-      const { id, score } = this.state.quiz;
-      try {
-        await this.repository.saveGame(id, score);
-      } catch {
-        // Not reported: the quiz still counts as answered on this screen.
-      }
-    }
+    const saved = isCorrect ? await this.record() : true;
     this.patch({ playState: isCorrect ? 'success' : 'fail', submitAnswer });
     this.signal.add({ kind: 'resultSound', isCorrect });
+    if (!saved) this.signal.add({ kind: 'storeFail' });
+  }
+
+  /** Records the quiz as solved with its score; false when the store did not keep it. */
+  private async record(): Promise<boolean> {
+    const { id, score } = this.state.quiz;
+    try {
+      return await this.repository.saveGame(id, score);
+    } catch {
+      return false;
+    }
   }
 
   /** The hint at `index`, or undefined when there is none (a quiz file without hints). */
@@ -82,17 +89,26 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
     this.patch({ texts: [...this.state.texts, line] });
   }
 
-  /** Reveals the answer for one key. A store error stops it with nothing changed. */
+  /**
+   * Reveals the answer for one key, spent from the stored count (another tab may have spent or
+   * refilled since this screen read it). With no key left there, the screen only shows the
+   * count, and the key button then offers the reward. A store error stops it with nothing
+   * changed.
+   */
   async openAnswer(): Promise<void> {
-    const keyCount = this.state.keyCount - 1;
-    const { id, score, answer } = this.state.quiz;
+    let spend: { spent: boolean; keyCount: number };
     try {
-      await this.repository.setKeyCount(keyCount);
-      await this.repository.saveGame(id, score);
+      spend = await this.repository.spendKey();
     } catch {
       return;
     }
-    this.patch({ soundBox: answer, keyCount, playState: 'solved' });
+    if (!spend.spent) {
+      this.patch({ keyCount: spend.keyCount });
+      return;
+    }
+    const saved = await this.record();
+    this.patch({ soundBox: this.state.quiz.answer, keyCount: spend.keyCount, playState: 'solved' });
+    if (!saved) this.signal.add({ kind: 'storeFail' });
   }
 
   /** The reward: the count becomes 3 (not 3 more), once the store has kept it. */

@@ -106,14 +106,20 @@ describe('submit (word quizzes)', () => {
     ]);
   });
 
-  test('a store that refuses the record still shows success and plays the correct sound', async () => {
+  test('a store that refuses the record still shows success, and tells that it was not kept', async () => {
     const faulty = await makeFaultyRepository();
     faulty.store.writes = 'refuse';
     const cubit = new QuizCubit(faulty.repository, sea, '  ', false, false);
     const recorder = new QuizRecorder(cubit);
     await cubit.submit('바다');
     expect(cubit.state.playState).toBe('success');
-    expect(recorder.signals).toEqual([{ kind: 'sound', isCorrect: true }]);
+    expect(recorder.signals).toEqual([{ kind: 'sound', isCorrect: true }, { kind: 'storeFail' }]);
+
+    faulty.store.writes = 'none';
+    const keptCubit = new QuizCubit(faulty.repository, sea, '  ', false, false);
+    const kept = new QuizRecorder(keptCubit);
+    await keptCubit.submit('바다');
+    expect(kept.signals).toEqual([{ kind: 'sound', isCorrect: true }]);
   });
 });
 
@@ -243,14 +249,32 @@ describe('openAnswer and earnKeys', () => {
     ]);
   });
 
+  test.each([
+    ['another tab refilled to 3', 3, { keyCount: 2, playState: 'solved' }],
+    ['another tab spent the last key', 0, { keyCount: 0, playState: 'playing' }],
+  ])('the key is spent from the stored count: %s', async (_case, stored, after) => {
+    await repository.setKeyCount(1);
+    const cubit = cubitFor(sea);
+    await cubit.load();
+    await repository.setKeyCount(stored);
+    await cubit.openAnswer();
+    expect(cubit.state).toMatchObject(after);
+    expect(await repository.getKeyCount()).toBe(after.keyCount);
+    expect(await repository.getHistoryItems('cw')).toHaveLength(
+      after.playState === 'solved' ? 1 : 0,
+    );
+  });
+
   test('a refused write still shows the reveal; a failing one stops it with nothing changed', async () => {
     const faulty = await makeFaultyRepository();
     await faulty.repository.setKeyCount(2);
     const refused = new QuizCubit(faulty.repository, sea, '  ', false, false);
     await refused.load();
     faulty.store.writes = 'refuse';
+    const told = new QuizRecorder(refused);
     await refused.openAnswer();
     expect([refused.state.playState, refused.state.keyCount]).toEqual(['solved', 1]);
+    expect(told.signals).toEqual([{ kind: 'storeFail' }]);
 
     const failed = new QuizCubit(faulty.repository, sea, '  ', false, false);
     await failed.load();

@@ -9,5 +9,10 @@ export interface QuizResultSoundSignal {
   readonly isCorrect: boolean;
 }
 
+/** A solved word could not be recorded (storage full): the player is told, not left to find out. */
+export interface QuizStoreFailSignal {
+  readonly kind: 'storeFail';
+}
+
 /** One-shot events of a quiz screen. */
-export type QuizSignal = QuizKeyboardShowSignal | QuizResultSoundSignal;
+export type QuizSignal = QuizKeyboardShowSignal | QuizResultSoundSignal | QuizStoreFailSignal;

@@ -84,6 +84,14 @@ export class QuizController {
     });
   }
 
+  /** The result stays on screen; the player learns that it was not recorded. */
+  showStoreFail(): void {
+    const { lifetime, navigator } = this.deps;
+    lifetime.run(() =>
+      showMessageDialog(navigator, { title: 'oops', message: 'quiz_save_fail_message' }),
+    );
+  }
+
   private confirmThenOpen(subject: QuizConfirmSubject, open: () => void): void {
     const { lifetime, navigator, sounds } = this.deps;
     lifetime.run(async () => {

@@ -73,6 +73,8 @@ export function QuizBaseScreen(props: {
         return field.current?.focus();
       case 'resultSound':
         return signal.isCorrect ? sounds.correct() : sounds.incorrect();
+      case 'storeFail':
+        return controller.showStoreFail();
       default:
         return unreachable(signal);
     }
