@@ -9,6 +9,7 @@ export default tseslint.config(
       'node_modules',
       'dist',
       'dist-*',
+      'bench-traces',
       'coverage',
       'test-results',
       'playwright-report',

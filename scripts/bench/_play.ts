@@ -106,15 +106,14 @@ async function typeAtPace(page: Page, text: string, paceMs = 120): Promise<void>
   const cdp = await page.context().newCDPSession(page);
   try {
     for (const c of text) {
-      for (const shown of compositionSteps(c)) {
-        if (compositionSteps(c).length > 1) {
-          await cdp.send('Input.imeSetComposition', {
-            text: shown,
-            selectionStart: shown.length,
-            selectionEnd: shown.length,
-          });
-          await page.waitForTimeout(paceMs);
-        }
+      const steps = compositionSteps(c);
+      for (const shown of steps.length > 1 ? steps : []) {
+        await cdp.send('Input.imeSetComposition', {
+          text: shown,
+          selectionStart: shown.length,
+          selectionEnd: shown.length,
+        });
+        await page.waitForTimeout(paceMs);
       }
       await cdp.send('Input.insertText', { text: c });
       await page.waitForTimeout(paceMs);
@@ -171,6 +170,9 @@ async function showEntry(page: Page, quiz: QuizJson): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** Runs each measured step; a tracer wraps them to record what the browser did in each. */
+export type StepWrapper = <T>(step: PlayStep, measure: () => Promise<T>) => Promise<T>;
+
 /**
  * Plays crossword `tile` of a home screen that is drawn and settled: the steps above, on `played`
  * (hint, a wrong then the right answer) and `revealed` (a key).
@@ -180,6 +182,7 @@ export async function playRound(
   tile: number,
   played: QuizJson,
   revealed: QuizJson,
+  around: StepWrapper = (_, measure) => measure(),
 ): Promise<PlayRun> {
   const steps: Partial<Record<PlayStep, StepResult>> = {};
   const run = async (
@@ -188,21 +191,17 @@ export async function playRound(
     act: () => Promise<unknown>,
     settleMs?: number,
   ) => {
-    steps[step] = await measureStep(
-      page,
-      condition,
-      act,
-      settleMs === undefined ? {} : { settleMs },
-    );
+    const options = settleMs === undefined ? {} : { settleMs };
+    steps[step] = await around(step, () => measureStep(page, condition, act, options));
+  };
+  const activity = async (step: PlayStep, act: () => Promise<unknown>) => {
+    steps[step] = await around(step, () => measureActivity(page, act));
   };
 
   await run('open crossword', crosswordDrawn, () => tileButton(page, tile).tap(), 1000);
 
   let scroll: ScrollFigures | undefined;
-  steps['scroll list'] = await measureActivity(
-    page,
-    async () => (scroll = await scrollWordList(page)),
-  );
+  await activity('scroll list', async () => (scroll = await scrollWordList(page)));
 
   const screen = screenOf(page, routeOf(played));
   await showEntry(page, played);
@@ -217,7 +216,7 @@ export async function playRound(
   await answerField(screen).tap();
   await keyboardUp(page);
 
-  steps.type = await measureActivity(page, () => typeAtPace(page, wrongAnswerFor(played.answer)));
+  await activity('type', () => typeAtPace(page, wrongAnswerFor(played.answer)));
   await run('send wrong', resultDrawn, () => pressEnter(page));
   await screen.getByRole('button', { name: '다시 풀기' }).tap();
   await keyboardUp(page);

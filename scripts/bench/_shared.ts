@@ -166,28 +166,34 @@ export async function slowedPage(
 }
 
 /**
- * The blank page's first paint in a new tab of the context (the reference of every ratio). The
- * browser's first page is loaded first, so that the blank page and the app after it both find a
- * browser that has shown a page.
+ * The blank page's first paint in new tabs of the context, the median of `loads` (the reference of
+ * every ratio). The browser's first tab loads it first, so that the blank page and the app after
+ * it both find a browser that has already shown a page.
  */
-export async function blankPaint(context: BrowserContext, url: string): Promise<number> {
+export async function blankPaint(context: BrowserContext, url: string, loads = 3): Promise<number> {
   const [first] = context.pages();
   if (first && first.url() === 'about:blank') await first.goto(url);
-  const page = await slowedPage(context);
-  try {
-    await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const fcp = list.getEntriesByName('first-contentful-paint')[0];
-            if (fcp) resolve(fcp.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-  } finally {
-    await page.close();
+  const paints: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    const page = await slowedPage(context);
+    try {
+      await page.goto(url, { waitUntil: 'load' });
+      paints.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              new PerformanceObserver((list) => {
+                const fcp = list.getEntriesByName('first-contentful-paint')[0];
+                if (fcp) resolve(fcp.startTime);
+              }).observe({ type: 'paint', buffered: true });
+            }),
+        ),
+      );
+    } finally {
+      await page.close();
+    }
   }
+  return median(paints);
 }
 
 /** True when the module is the script tsx was started with. */

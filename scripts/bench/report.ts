@@ -168,7 +168,8 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 function spread(xs: readonly number[], format: (x: number) => string): string {
   if (xs.length === 0) return '–';
   const m = format(median(xs));
-  return xs.length === 1 ? m : `${m} [${format(Math.min(...xs))}–${format(Math.max(...xs))}]`;
+  const [low, high] = [format(Math.min(...xs)), format(Math.max(...xs))];
+  return low === high ? m : `${m} [${low}–${high}]`;
 }
 
 const ratio = (x: number) => `${x.toFixed(2)}×`;
