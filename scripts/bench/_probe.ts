@@ -203,7 +203,10 @@ function install(start: Condition | null): void {
   let watching: Condition | null = null;
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
-    if (bench.step && bench.step.drawnAt === undefined) bench.step.drawnAt = performance.now();
+    if (!bench.step || bench.step.drawnAt !== undefined) return;
+    bench.step.drawnAt = performance.now();
+    // For traces: where the screen was drawn.
+    performance.mark('bench-drawn');
   };
   const check = () => {
     const step = bench.step;

@@ -285,31 +285,23 @@ function breakdown(trace: Trace, tasks: readonly TraceEvent[]): string[] {
  * What the trace shows: the tasks from the step's input on (the longest first), what filled all
  * of them and what filled the longest. Tasks of the tracer itself (its start) are left out.
  */
-export function summarise(
-  events: readonly TraceEvent[],
-  options: { url?: string; untilMs?: number } = {},
-): string[] {
+export function summarise(events: readonly TraceEvent[]): string[] {
   const main = mainThread(events);
   if (!main) return ['  no renderer main thread in the trace'];
   const trace = new Trace(events, main);
-  // A start: only the tasks from the app's navigation to the moment given (the tiles drawn).
-  const navigation = events.find(
-    (e) =>
-      e.name === 'navigationStart' &&
-      (e.args?.['data'] as { documentLoaderURL?: string } | undefined)?.documentLoaderURL ===
-        options.url,
-  );
-  const until =
-    navigation && options.untilMs !== undefined ? navigation.ts + options.untilMs * 1000 : Infinity;
   const input = trace.own.find(
     (e) =>
       e.name === 'EventDispatch' &&
       inputTypes.has(String((e.args?.['data'] as { type?: string } | undefined)?.type)),
   );
+  // A start (no input): the tasks until the probe's mark of the drawn home tiles.
+  const drawn = events
+    .filter((e) => e.name === 'bench-drawn' && e.pid === main.pid)
+    .sort((x, y) => x.ts - y.ts)[0];
+  const startUntil = drawn?.ts ?? Infinity;
   const tasks = trace.own
     .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.dur! > 0)
-    .filter((e) => input === undefined || e.ts + e.dur! >= input.ts)
-    .filter((e) => e.ts <= until)
+    .filter((e) => (input ? e.ts + e.dur! >= input.ts : e.ts <= startUntil))
     .filter(
       (e) =>
         (trace.selfTimes(e.ts, e.ts + e.dur!).get('V8.InvokeApiInterruptCallbacks') ?? 0) <
@@ -317,12 +309,7 @@ export function summarise(
     )
     .sort((a, b) => b.dur! - a.dur!);
   const busy = tasks.reduce((n, t) => n + t.dur!, 0);
-  const where =
-    until < Infinity
-      ? `until ${options.untilMs!.toFixed(0)} ms`
-      : input
-        ? 'from the input'
-        : 'in the trace';
+  const where = input ? 'from the input' : drawn ? 'until the tiles were drawn' : 'in the trace';
   const lines = [
     `  ${where}: ${tasks.length} tasks, ${msOf(busy)} busy;` +
       ` longest ${tasks
@@ -351,10 +338,7 @@ async function tracedPlay(
     const firstTracer = await Tracer.of(context.pages()[0] ?? (await context.newPage()));
     await firstTracer.start();
     const first = await measureStart(context, server.base);
-    report(`${label}: first start`, await firstTracer.stop(), outDir, {
-      url: server.base,
-      tilesMs: first.times.tiles,
-    });
+    report(`${label}: first start`, await firstTracer.stop(), outDir);
     await offlineCacheInstalled(first.page);
     if (openOnce) {
       await openTile(first.page, 1);
@@ -368,10 +352,7 @@ async function tracedPlay(
     const startTracer = await Tracer.of(context.pages()[0] ?? (await context.newPage()));
     await startTracer.start();
     const later = await measureStart(context, server.base);
-    report(`${label}: returning start`, await startTracer.stop(), outDir, {
-      url: server.base,
-      tilesMs: later.times.tiles,
-    });
+    report(`${label}: returning start`, await startTracer.stop(), outDir);
 
     const tracer = await Tracer.of(later.page);
     await playRound(
@@ -393,17 +374,11 @@ async function tracedPlay(
   }
 }
 
-function report(
-  title: string,
-  events: readonly TraceEvent[],
-  outDir: string,
-  start?: { url: string; tilesMs: number },
-): void {
+function report(title: string, events: readonly TraceEvent[], outDir: string): void {
   const file = path.join(outDir, `${title.replace(/[^\w]+/g, '_')}.json`);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
   console.log(`\n${title} (${file})`);
-  const lines = summarise(events, start ? { url: start.url, untilMs: start.tilesMs } : {});
-  lines.forEach((l) => console.log(l));
+  summarise(events).forEach((l) => console.log(l));
 }
 
 /** `--read file…`: the summary of traces written before. */
