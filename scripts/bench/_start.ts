@@ -19,6 +19,7 @@ export interface Fetch {
   /** The path below the app's address, or the whole address of another origin. */
   readonly path: string;
   readonly start: number;
+  readonly end: number;
 }
 
 export interface StartTimes {
@@ -55,6 +56,7 @@ export async function measureStart(
       .map((r) => ({
         path: r.name.startsWith(base) ? r.name.slice(base.length).replace(/[?#].*$/, '') : r.name,
         start: r.startTime,
+        end: (r as PerformanceResourceTiming).responseEnd,
       }))
       .sort((x, y) => x.start - y.start);
     const before = b.longTasks.filter((t) => t.start < tiles);

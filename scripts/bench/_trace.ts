@@ -156,16 +156,20 @@ class Trace {
         (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined,
       )
       .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-    this.samples = Trace.samplesOf(events, main.pid);
+    this.samples = Trace.samplesOf(events, main);
   }
 
-  private static samplesOf(events: readonly TraceEvent[], pid: number): Sample[] {
+  /** The samples of the thread's own profile (a service worker in the same process has another). */
+  private static samplesOf(
+    events: readonly TraceEvent[],
+    thread: { pid: number; tid: number },
+  ): Sample[] {
     const profiles = new Map<
       string,
       { t: number; nodes: Map<number, ProfileNode>; ids: [number, number][] }
     >();
     for (const e of events) {
-      if (e.pid !== pid || e.id === undefined) continue;
+      if (e.pid !== thread.pid || e.id === undefined) continue;
       const data = e.args?.['data'] as
         | {
             startTime?: number;
@@ -175,6 +179,7 @@ class Trace {
         | undefined;
       if (!data) continue;
       if (e.name === 'Profile') {
+        if (e.tid !== thread.tid) continue;
         profiles.set(e.id, { t: data.startTime ?? e.ts, nodes: new Map(), ids: [] });
       } else if (e.name === 'ProfileChunk') {
         const p = profiles.get(e.id);

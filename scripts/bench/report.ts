@@ -325,13 +325,20 @@ function printAttribution(title: string, runs: readonly PlayRun[], big: boolean)
   }
 }
 
-function printStartDetails(label: string, starts: readonly StartRound[]): void {
+function printStartDetails(
+  label: string,
+  starts: readonly StartRound[],
+  buildFiles: BuildFiles,
+): void {
   const mid = [...starts].sort((a, b) => a.times.tiles - b.times.tiles)[
     Math.floor(starts.length / 2)
   ]!;
   console.log(`\n${label} (median round):`);
   console.log(`  JS and CSS before the tiles: ${mid.path.files.join(', ')}`);
-  for (const [kind, files] of mid.path.unwanted) console.log(`    ${kind}: ${files.join(', ')}`);
+  for (const [kind, files] of mid.path.unwanted) {
+    const bytes = files.reduce((n, f) => n + buildFiles.gzipSize(f), 0);
+    console.log(`    ${kind} (${kb(bytes)} gz): ${files.join(', ')}`);
+  }
   console.log(`  other requests before the tiles: ${mid.path.others.join(', ') || 'none'}`);
   console.log(`  requested more than once in the start: ${mid.path.repeated.join(', ') || 'none'}`);
   const after = mid.path.firstPreloadAfterTiles;
@@ -435,10 +442,12 @@ async function main() {
   printStartDetails(
     'Returning start',
     all.map((r) => r.returning),
+    files,
   );
   printStartDetails(
     'First start',
     all.map((r) => r.first),
+    files,
   );
   const totalJs = chunksOf(output).reduce((n, c) => n + gz(c.code), 0);
   const firebaseJs = chunksOf(output)
