@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { AppScopeProvider } from './lib/app_scope';
 import { Navigator } from './lib/navigator/navigator';
@@ -8,6 +7,7 @@ import { CrosswordDownloader } from './model/repository/provider/crossword_downl
 import { LocalCrosswordLoader } from './model/repository/provider/local_crossword_loader';
 import { SplashPage } from './page/splash/view/splash_page';
 import { deferredCloud } from './platform/cloud/load_cloud';
+import type { BackButton } from './platform/back_button/back_button';
 import type { Platform } from './platform/platform';
 import { generatedRoutes, preloadScreens } from './routes';
 
@@ -37,24 +37,14 @@ function makeNavigator(): Navigator {
 }
 
 /** The phone's back button closes the top dialog, then the top screen; at home it leaves. */
-function listenToBackButton(navigator: Navigator): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
-  let stopped = false;
-  let remove: (() => Promise<void>) | undefined;
-  import('@capacitor/app')
-    .then(async ({ App }) => {
-      const handle = await App.addListener('backButton', () => {
-        if (navigator.canPop()) navigator.pop();
-        else void App.exitApp();
-      });
-      if (stopped) await handle.remove();
-      else remove = () => handle.remove();
-    })
-    .catch(() => undefined);
-  return () => {
-    stopped = true;
-    void remove?.();
-  };
+export function followBackButton(
+  navigator: Pick<Navigator, 'canPop' | 'pop'>,
+  backButton: BackButton,
+): () => void {
+  return backButton.listen(() => {
+    if (navigator.canPop()) navigator.pop();
+    else backButton.exitApp();
+  });
 }
 
 /** Once the home screen is up, the other screens' chunks are fetched while the player looks. */
@@ -85,7 +75,8 @@ export function MyApp(props: { platform: Platform }) {
   const [scope] = useState(() => makeAppScope(props.platform));
   const [navigator] = useState(makeNavigator);
   useEffect(() => navigator.listen(), [navigator]);
-  useEffect(() => listenToBackButton(navigator), [navigator]);
+  const { backButton } = props.platform;
+  useEffect(() => followBackButton(navigator, backButton), [navigator, backButton]);
   useEffect(() => preloadWhenHomeShown(navigator), [navigator]);
   return (
     <AppScopeProvider scope={scope}>

@@ -1,11 +1,12 @@
+import type { TranslationKey } from '../translation_key';
 import type { DialogTitle } from './reward_argument';
 
 export class InterstitialArgument {
   readonly title: DialogTitle;
   /** Translation key of the body text. */
-  readonly content: string;
+  readonly content: TranslationKey;
 
-  constructor(init: { title: DialogTitle; content: string }) {
+  constructor(init: { title: DialogTitle; content: TranslationKey }) {
     this.title = init.title;
     this.content = init.content;
   }

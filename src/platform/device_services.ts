@@ -1,7 +1,9 @@
-// The device and outside-service hand-offs (ads, review, share, e-mail, addresses, package
-// information, tracking prompt), picked once for the platform the app runs on.
+// The device and outside-service hand-offs (ads, the back button, review, share, e-mail,
+// addresses, package information, tracking prompt), picked once for the platform the app runs on.
 import { Capacitor } from '@capacitor/core';
 import type { AdService } from './ads/ad_service';
+import { NoBackButton, type BackButton } from './back_button/back_button';
+import { CapacitorBackButton } from './back_button/capacitor_back_button';
 import { AdMobAdService } from './ads/admob_ad_service';
 import { WebAdService } from './ads/web_ad_service';
 import type { EmailSender } from './email/email_sender';
@@ -22,6 +24,7 @@ import { WindowUrlOpener } from './url/window_url_opener';
 
 export interface DeviceServices {
   readonly ads: AdService;
+  readonly backButton: BackButton;
   readonly review: ReviewService;
   readonly share: ShareService;
   readonly email: EmailSender;
@@ -43,6 +46,7 @@ export function createDeviceServices(kind: DeviceKind = currentKind()): DeviceSe
   if (kind === 'web') {
     return {
       ads: new WebAdService(),
+      backButton: new NoBackButton(),
       review: new WebReviewService(urlOpener),
       share: new WebShareService(),
       email,
@@ -53,6 +57,7 @@ export function createDeviceServices(kind: DeviceKind = currentKind()): DeviceSe
   }
   return {
     ads: new AdMobAdService(),
+    backButton: new CapacitorBackButton(),
     review: new CapacitorReviewService(kind, urlOpener),
     share: new CapacitorShareService(),
     email,

@@ -1,5 +1,6 @@
 // Doubles of the device hand-offs (review, share, e-mail, addresses, package information,
 // tracking): each records what the game asked of it and answers as the test sets.
+import type { BackButton } from '../platform/back_button/back_button';
 import type { DeviceServices } from '../platform/device_services';
 import type { Email, EmailSender } from '../platform/email/email_sender';
 import type { PackageInfo, PackageInfoReader } from '../platform/package_info/package_info';
@@ -71,6 +72,29 @@ export class FixedPackageInfo implements PackageInfoReader {
   }
 }
 
+/** A back button the test presses. */
+export class ScriptedBackButton implements BackButton {
+  exits = 0;
+  private readonly listeners = new Set<() => void>();
+
+  listen(onBack: () => void): () => void {
+    this.listeners.add(onBack);
+    return () => this.listeners.delete(onBack);
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+
+  press(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
 export class RecordingTracking implements TrackingAuthorization {
   requests = 0;
 
@@ -82,6 +106,7 @@ export class RecordingTracking implements TrackingAuthorization {
 
 export interface TestDeviceServices extends DeviceServices {
   readonly ads: ScriptedAdService;
+  readonly backButton: ScriptedBackButton;
   readonly review: RecordingReviewService;
   readonly share: RecordingShareService;
   readonly email: RecordingEmailSender;
@@ -93,6 +118,7 @@ export interface TestDeviceServices extends DeviceServices {
 export function makeTestDeviceServices(): TestDeviceServices {
   return {
     ads: new ScriptedAdService(),
+    backButton: new ScriptedBackButton(),
     review: new RecordingReviewService(),
     share: new RecordingShareService(),
     email: new RecordingEmailSender(),

@@ -20,9 +20,59 @@ export const colors = {
   appBarShadow: 0x73000000,
   /** Track of the linear progress bar: the primary colour at 24 %, as Material draws it. */
   progressTrack: 0x3de28826,
+
+  // The screens' own colours, besides the theme's.
+  black: 0xff000000,
+  white: 0xffffffff,
+  /** Icons of the top bars, numbers of opened tiles, titles of the settings entries. */
+  charcoal: 0xff2f2f2f,
+  /** Solved tiles, subtitles of the settings entries, the answer field's caret. */
+  graphite: 0xff545454,
+  /** The answer-type guide line. */
+  guideText: 0xff424242,
+  /** Squares without a word, locked tiles, the settings panels, the quiz card and kind tag. */
+  sand: 0xffe7dec8,
+  /** Word squares whose words are all off screen in the list. */
+  sandShade: 0xffb9b19d,
+  /** Numbers and lines drawn on solved tiles; the tiles' menu dots. */
+  cream: 0xfff2e9d3,
+  /** Opened tiles. */
+  sage: 0xff8db496,
+  /** The face on the clear dialog. */
+  fern: 0xff699974,
+  /** Numbers of locked tiles. */
+  lockedNumber: 0xff9e9e9e,
+  /** The lock of a locked tile: black at 26 %. */
+  lockIcon: 0x42000000,
+  /** Letters and numbers of unsolved squares: black at 45 %. */
+  unsolvedLetter: 0x73000000,
+  /** The progress layers over a screen or a quiz body: black at 12 %. */
+  scrim: 0x1f000000,
+  /** The in-house panel's layer, disabled top-bar buttons, a placeholder: black at 38 %. */
+  dimmed: 0x61000000,
+  /** Marks of right letters. */
+  right: 0xff4caf50,
+  /** Marks of wrong letters; the badge of an update. */
+  wrong: 0xfff44336,
+  /** The label over verbs and adjectives to be written in their dictionary form. */
+  basicFormLabel: 0xffffb74d,
+  /** Borders of the syllables to combine. */
+  outline: 0xff79747e,
+  /** The plain button's face, its face under a pointer, and its label: the primary darkened
+   * until it reads at 4.5:1 on the face. */
+  buttonFace: 0xfffffbfe,
+  buttonHover: 0xfff7eee8,
+  buttonLabel: 0xff9a5512,
+  /** The "AD" tag; its letters are the primary colour. */
+  adTag: 0xff703310,
+  /** The in-house advertisement panel. */
+  inHousePanel: 0xfff7eedd,
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/** Material's first elevation: the quiz card and the plain button. */
+export const elevation1 = '0 1px 2px rgba(0, 0, 0, 0.3), 0 1px 3px 1px rgba(0, 0, 0, 0.15)';
 
 export const fontFamily = 'SpoqaHanSansNeo';
 

@@ -8,12 +8,13 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DialogTitle as TitleData } from '../../../model/reward_argument';
 import { MuiScope } from '../../../theme/mui_scope';
+import type { TranslationKey } from '../../../translation_key';
 import { ConfirmActions } from '../widgets/confirm_actions';
 import { TagWidget } from './tag_widget';
 
 export interface AdConfirmArgument {
   readonly title: TitleData;
-  readonly content: string;
+  readonly content: TranslationKey;
 }
 
 function AdConfirmDialog(props: { argument: AdConfirmArgument; close: (ok?: boolean) => void }) {

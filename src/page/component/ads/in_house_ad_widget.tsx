@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { usePlatform } from '../../../lib/app_scope';
 import { useTranslation } from 'react-i18next';
+import { colors, cssColor } from '../../../theme/tokens';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/image/spacing_icon.png`;
 
@@ -36,7 +37,7 @@ export function InHouseADWidget(props: { countdown: number }) {
       aria-labelledby={titleId}
       data-testid="in-house-ad"
       style={{
-        background: '#F7EEDD',
+        background: cssColor(colors.inHousePanel),
         borderRadius: 8,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
         padding: 24,
@@ -44,7 +45,7 @@ export function InHouseADWidget(props: { countdown: number }) {
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        color: '#000000',
+        color: cssColor(colors.black),
       }}
     >
       <div id={titleId} style={{ fontSize: 21, lineHeight: 1.4 }}>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors, cssColor } from '../../../theme/tokens';
 
 // Plain element and inline style: the tag heads dialogs on the home screen's start path too.
 const style: CSSProperties = {
@@ -6,8 +7,8 @@ const style: CSSProperties = {
   alignSelf: 'flex-start',
   padding: '2px 4px',
   borderRadius: 6,
-  background: '#703310',
-  color: '#E28826',
+  background: cssColor(colors.adTag),
+  color: cssColor(colors.primary),
   // px, so the browser's text-size setting leaves it alone
   fontSize: '12px',
   lineHeight: '16px',

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type KeyboardEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../theme/tokens';
+import { colors, cssColor } from '../../../theme/tokens';
 import { typeScale } from '../../../theme/tokens';
 
 /** The screen's handle on the answer field: focus brings the keyboard up, blur hides it. */
@@ -11,7 +11,7 @@ export interface AnswerFieldFocus {
 
 const placeholderClass = 'answer-text-field';
 // The placeholder's colour cannot be set inline.
-const placeholderCss = `.${placeholderClass}::placeholder{color:rgba(0,0,0,0.38);opacity:1}`;
+const placeholderCss = `.${placeholderClass}::placeholder{color:${cssColor(colors.dimmed)};opacity:1}`;
 
 /**
  * The single-line answer input. It is uncontrolled and read when the player sends: mirroring the
@@ -102,8 +102,8 @@ export function AnswerTextField(props: {
           borderRadius: 8,
           outline: 'none',
           background: 'transparent',
-          color: '#000000',
-          caretColor: '#545454',
+          color: cssColor(colors.black),
+          caretColor: cssColor(colors.graphite),
           textAlign: 'center',
           fontFamily: 'inherit',
           fontSize: typeScale.titleLarge.fontSize,

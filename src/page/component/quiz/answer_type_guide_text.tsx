@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { AnswerType } from '../../../model/answer_type';
 import type { Quiz } from '../../../model/quiz';
-import { typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale } from '../../../theme/tokens';
 
 /** What kind of word each answer type asks for, in the player's words. */
 export const answerTypeGuideLabels: Readonly<Record<Exclude<AnswerType, 'sentence'>, string>> = {
@@ -42,7 +42,7 @@ export function AnswerTypeGuideText(props: { quiz: Quiz }) {
         fontSize: s.fontSize,
         lineHeight: `${s.lineHeight}px`,
         fontWeight: s.fontWeight,
-        color: '#424242',
+        color: cssColor(colors.guideText),
       }}
     >
       {text}

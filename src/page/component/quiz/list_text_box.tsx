@@ -1,5 +1,5 @@
 import type { DisplayText } from '../../../model/display_text';
-import { typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale } from '../../../theme/tokens';
 
 /** The quiz's lines ("- ") followed by the lines that opened hints added ("+ "). */
 export function ListTextBox(props: { texts: readonly DisplayText[] }) {
@@ -10,7 +10,7 @@ export function ListTextBox(props: { texts: readonly DisplayText[] }) {
         fontSize: typeScale.titleLarge.fontSize,
         fontWeight: typeScale.titleLarge.fontWeight,
         lineHeight: 1.35,
-        color: '#000000',
+        color: cssColor(colors.black),
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
       }}

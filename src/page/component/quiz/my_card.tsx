@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors, cssColor, elevation1 } from '../../../theme/tokens';
 
 /** The beige card that holds a quiz body. */
 export function MyCard(props: { children: ReactNode }) {
@@ -8,9 +9,9 @@ export function MyCard(props: { children: ReactNode }) {
       style={{
         overflow: 'hidden',
         borderRadius: 12,
-        background: '#E7DEC8',
+        background: cssColor(colors.sand),
         padding: 10,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3), 0 1px 3px 1px rgba(0, 0, 0, 0.15)',
+        boxShadow: elevation1,
       }}
     >
       {props.children}

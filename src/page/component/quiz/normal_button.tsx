@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { colors, cssColor, elevation1 } from '../../../theme/tokens';
 
 /** The raised button of a quiz body (confirm, retry). */
 export function NormalButton(props: { label: string; onPressed?: (() => void) | undefined }) {
@@ -12,11 +13,11 @@ export function NormalButton(props: { label: string; onPressed?: (() => void) | 
         typography: 'titleLarge',
         padding: '8px 16px',
         borderRadius: '20px',
-        backgroundColor: '#FFFBFE',
+        backgroundColor: cssColor(colors.buttonFace),
         // The primary orange darkened until the label reads at 4.5:1 on the button.
-        color: '#9A5512',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3), 0 1px 3px 1px rgba(0, 0, 0, 0.15)',
-        '&:hover': { backgroundColor: '#F7EEE8' },
+        color: cssColor(colors.buttonLabel),
+        boxShadow: elevation1,
+        '&:hover': { backgroundColor: cssColor(colors.buttonHover) },
       }}
     >
       {props.label}

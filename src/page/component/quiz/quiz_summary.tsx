@@ -12,6 +12,7 @@ import { quizTypeLabels, type QuizType } from '../../../model/quiz_type';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { MuiScope } from '../../../theme/mui_scope';
 import { useTranslation } from 'react-i18next';
+import { colors, cssColor } from '../../../theme/tokens';
 
 /** How each kind of quiz is played, shown from the kind's tag. */
 export const quizTypeDescriptions: Readonly<Record<QuizType, string>> = {
@@ -70,8 +71,8 @@ export function QuizSummary(props: { quiz: Quiz }) {
         sx={{
           borderRadius: '4px',
           padding: '4px 8px',
-          background: '#E7DEC8',
-          color: '#000000',
+          background: cssColor(colors.sand),
+          color: cssColor(colors.black),
           fontSize: 14,
           lineHeight: '20px',
           fontWeight: 500,

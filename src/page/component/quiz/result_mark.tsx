@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { colors, cssColor } from '../../../theme/tokens';
 
 // Drawn as SVG of our own so the marks keep their exact size and meaning.
-const markGreen = '#4CAF50';
-const markRed = '#F44336';
+const markGreen = cssColor(colors.right);
+const markRed = cssColor(colors.wrong);
 
 /** A green open circle for a matching letter, a red cross for a differing one. */
 export function ResultMark(props: { isRight: boolean; circleSize: number; crossSize: number }) {

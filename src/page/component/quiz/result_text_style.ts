@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { typeScale, type TypeScaleName } from '../../../theme/tokens';
+import { type TypeScaleName, colors, cssColor, typeScale } from '../../../theme/tokens';
 
 /** A line of a judged answer's result: a headline style, centred, breaking anywhere. */
 export function resultTextStyle(name: TypeScaleName): CSSProperties {
@@ -8,7 +8,7 @@ export function resultTextStyle(name: TypeScaleName): CSSProperties {
     fontSize: s.fontSize,
     lineHeight: `${s.lineHeight}px`,
     fontWeight: s.fontWeight,
-    color: '#000000',
+    color: cssColor(colors.black),
     textAlign: 'center',
     overflowWrap: 'anywhere',
   };

@@ -3,6 +3,7 @@ import { graphemes, hiddenLetterMark } from '../../../lib/text';
 import { ResultMark } from './result_mark';
 import { letterBoxLabel } from './sound_box';
 import { useTranslation } from 'react-i18next';
+import { colors, cssColor } from '../../../theme/tokens';
 
 const wrapStyle: CSSProperties = {
   display: 'flex',
@@ -22,7 +23,7 @@ const boxStyle: CSSProperties = {
   width: 38,
   height: 44,
   borderRadius: 6,
-  background: '#FFFFFF',
+  background: cssColor(colors.white),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -30,7 +31,7 @@ const boxStyle: CSSProperties = {
   fontSize: '32px',
   lineHeight: '44px',
   letterSpacing: '2px',
-  color: '#000000',
+  color: cssColor(colors.black),
   userSelect: 'none',
 };
 

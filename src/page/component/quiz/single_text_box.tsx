@@ -1,4 +1,4 @@
-import { typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale } from '../../../theme/tokens';
 
 /** One large centred line: the first line of an initial-sound or combination quiz. */
 export function SingleTextBox(props: { text: string }) {
@@ -11,7 +11,7 @@ export function SingleTextBox(props: { text: string }) {
         fontSize: s.fontSize,
         lineHeight: `${s.lineHeight}px`,
         fontWeight: s.fontWeight,
-        color: '#000000',
+        color: cssColor(colors.black),
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
       }}

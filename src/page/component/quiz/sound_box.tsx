@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { graphemes } from '../../../lib/text';
 import type { Quiz } from '../../../model/quiz';
-import { typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale } from '../../../theme/tokens';
 import { ResultMark } from './result_mark';
 import { SoundBoxComponent } from './sound_box_component';
 
@@ -11,8 +11,8 @@ const labelStyle: CSSProperties = {
   marginBottom: 4,
   padding: '2px 8px',
   borderRadius: 6,
-  background: '#FFB74D',
-  color: '#000000',
+  background: cssColor(colors.basicFormLabel),
+  color: cssColor(colors.black),
   fontSize: typeScale.bodyMedium.fontSize,
   lineHeight: `${typeScale.bodyMedium.lineHeight}px`,
   letterSpacing: typeScale.bodyMedium.letterSpacing,
@@ -28,7 +28,7 @@ const rowStyle: CSSProperties = {
 const boxStyle: CSSProperties = {
   position: 'relative',
   borderRadius: 6,
-  background: '#FFFFFF',
+  background: cssColor(colors.white),
 };
 
 /** The answer is to be written in its dictionary form: verbs and adjectives. */

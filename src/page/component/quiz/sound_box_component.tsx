@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors, cssColor } from '../../../theme/tokens';
 
 const style: CSSProperties = {
   width: 48,
@@ -9,7 +10,7 @@ const style: CSSProperties = {
   // px: the letters keep their size whatever the browser's text-size setting
   fontSize: '36px',
   lineHeight: '44px',
-  color: '#000000',
+  color: cssColor(colors.black),
   userSelect: 'none',
 };
 

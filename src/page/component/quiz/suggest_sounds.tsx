@@ -1,5 +1,5 @@
 import { codeUnits } from '../../../lib/text';
-import { typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale } from '../../../theme/tokens';
 import { useTranslation } from 'react-i18next';
 
 /** The syllables a syllables hint offers to combine, one chip each. */
@@ -18,12 +18,12 @@ export function SuggestSounds(props: { sounds: string }) {
           role="listitem"
           data-testid="suggest-sound"
           style={{
-            border: '1px solid #79747E',
+            border: `1px solid ${cssColor(colors.outline)}`,
             borderRadius: 4,
             padding: '4px 12px',
             fontSize: s.fontSize,
             lineHeight: `${s.lineHeight}px`,
-            color: '#000000',
+            color: cssColor(colors.black),
           }}
         >
           {sound}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import './top_bar_count_button.css';
+import { colors, cssColor } from '../../../theme/tokens';
 
-const enabledColor = '#E28826';
-const disabledColor = 'rgba(0, 0, 0, 0.38)';
+const enabledColor = cssColor(colors.primary);
+const disabledColor = cssColor(colors.dimmed);
 
 /** An icon button of the quiz's top bar with a small number at the icon's bottom-right corner. */
 export function TopBarCountButton(props: {

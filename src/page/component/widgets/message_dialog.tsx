@@ -10,20 +10,18 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { MuiScope } from '../../../theme/mui_scope';
+import type { TranslationKey } from '../../../translation_key';
 
 export interface MessageDialogOptions {
-  /** Translation key. */
-  readonly title?: string;
-  /** Translation key, or a text that is already translated. */
-  readonly message: string;
+  readonly title?: TranslationKey;
+  readonly message: TranslationKey;
   /** How the one closing action looks: a check mark (default) or the text button "confirm". */
   readonly action?: 'check' | 'confirm';
 }
 
 function MessageDialog(props: { options: MessageDialogOptions; close: () => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { title, message, action = 'check' } = props.options;
-  const text = i18n.exists(message) ? t(message) : message;
   const titleId = useId();
   const messageId = useId();
   return (
@@ -39,7 +37,7 @@ function MessageDialog(props: { options: MessageDialogOptions; close: () => void
         {/* Without a title the content starts the dialog and needs its top inset. */}
         <DialogContent sx={title ? undefined : { pt: '24px' }}>
           <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
-            {text}
+            {t(message)}
           </DialogContentText>
         </DialogContent>
         <DialogActions>

@@ -6,8 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { MuiScope } from '../../../theme/mui_scope';
+import { colors, cssColor } from '../../../theme/tokens';
 
-const clearIconColor = '#699974';
+const clearIconColor = cssColor(colors.fern);
 
 /** The congratulation over the screen; the check button or a tap outside closes it. */
 export function showClearDialog(navigator: Navigator): Promise<unknown> {

@@ -5,13 +5,14 @@ import { keyColor } from '../../../model/extension/int_extension';
 import type { Cell } from '../../../model/cell';
 import type { Quiz } from '../../../model/quiz';
 import type { CrosswordState } from '../cubit/crossword_state';
+import { colors } from '../../../theme/tokens';
 
 /** Square colours (ARGB) besides the words' own. */
 export const squareColors = {
   /** No word colour: no word, or a whitespace character laid last. */
-  plain: 0xffe7dec8,
+  plain: colors.sand,
   /** A word square whose words are all off screen in the list. */
-  dimmed: 0xffb9b19d,
+  dimmed: colors.sandShade,
 } as const;
 
 /** A square's colour (ARGB): its word's own while one of its words is on screen in the list. */

@@ -11,6 +11,7 @@ import { MuiScope } from '../../../theme/mui_scope';
 import { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordView } from './crossword_view';
 import './crossword_view.css';
+import { colors, cssColor } from '../../../theme/tokens';
 
 export interface CrosswordPageProps {
   readonly crossword: Crossword;
@@ -68,7 +69,7 @@ function CrosswordBroken() {
             <IconButton
               aria-label={t('crossword_close')}
               onClick={() => navigator.pop()}
-              sx={{ color: '#2F2F2F' }}
+              sx={{ color: cssColor(colors.charcoal) }}
             >
               <CancelIcon />
             </IconButton>

@@ -18,8 +18,9 @@ import { showClearDialog } from './crossword_clear_dialog';
 import { answerPattern, isQuizSolved } from './crossword_drawing';
 import { QuizEntry } from './crossword_entry';
 import './crossword_view.css';
+import { colors, cssColor } from '../../../theme/tokens';
 
-const barIconColor = '#2F2F2F';
+const barIconColor = cssColor(colors.charcoal);
 /** Part of an entry that must be on screen for its word to light up on the board. */
 const visibleFraction = 0.7;
 

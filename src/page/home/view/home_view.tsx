@@ -17,6 +17,7 @@ import { DiagonalPainter } from '../../component/widgets/diagonal_painter';
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeController, type HomeDialogs } from './home_controller';
 import './home_view.css';
+import { colors } from '../../../theme/tokens';
 
 let dialogsModule: Promise<HomeDialogs> | undefined;
 /** Loads once; a failed load (offline before it was cached) is tried again on the next use. */
@@ -50,8 +51,6 @@ export function itemStateOf(isOpened: boolean, isSolved: boolean): ItemState {
   if (!isOpened) return 'lock';
   return isSolved ? 'solved' : 'opened';
 }
-
-const solvedLineColor = 0xfff2e9d3;
 
 function Icon(props: { src: string; className: string }) {
   const style = {
@@ -150,7 +149,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
           <span className="visually-hidden">{label}</span>
         </button>
         {look === 'solved' && (
-          <DiagonalPainter color={solvedLineColor} className="home-tile-diagonal" />
+          <DiagonalPainter color={colors.cream} className="home-tile-diagonal" />
         )}
         {look === 'lock' ? (
           <Icon src={lockIcon} className="home-lock-icon" />

@@ -13,7 +13,7 @@ import { useScreenLifetime } from '../../../lib/use_screen_lifetime';
 import { useSignals } from '../../../lib/use_signals';
 import { keyColor } from '../../../model/extension/int_extension';
 import { MuiScope } from '../../../theme/mui_scope';
-import { typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale } from '../../../theme/tokens';
 import { useAdFlow } from '../../component/ads/use_ad_flow';
 import type { AnswerFieldFocus } from '../../component/quiz/answer_text_field';
 import { HintButton } from '../../component/quiz/hint_button';
@@ -102,7 +102,12 @@ export function QuizBaseScreen(props: {
     <MuiScope>
       <div
         data-testid="quiz-screen"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(colors.background),
+        }}
       >
         <AppBar component="header" position="static" className="scrolled">
           <div
@@ -138,7 +143,7 @@ export function QuizBaseScreen(props: {
               <IconButton
                 aria-label={t('close')}
                 onClick={() => controller.close()}
-                sx={{ color: '#000000' }}
+                sx={{ color: cssColor(colors.black) }}
               >
                 <HighlightOffIcon />
               </IconButton>
@@ -168,7 +173,7 @@ export function QuizBaseScreen(props: {
               data-testid="quiz-loading"
               style={{
                 ...layer,
-                background: 'rgba(0, 0, 0, 0.12)',
+                background: cssColor(colors.scrim),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -180,7 +185,7 @@ export function QuizBaseScreen(props: {
           {state.showInHouseAD && (
             <div
               data-testid="in-house-layer"
-              style={{ ...layer, background: 'rgba(0, 0, 0, 0.38)' }}
+              style={{ ...layer, background: cssColor(colors.dimmed) }}
             >
               <ScaleDownToFit>
                 <InHouseADWidget countdown={state.adCountdown} />

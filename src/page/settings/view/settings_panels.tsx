@@ -3,10 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { useId, type ReactNode } from 'react';
+import { colors, cssColor } from '../../../theme/tokens';
 
-const titleColor = '#2F2F2F';
-const subtitleColor = '#545454';
-const panelColor = '#E7DEC8';
+const titleColor = cssColor(colors.charcoal);
+const subtitleColor = cssColor(colors.graphite);
+const panelColor = cssColor(colors.sand);
 
 /** A rounded panel holding a group of entries. */
 export function Panel(props: { children: ReactNode }) {
@@ -83,7 +84,7 @@ export function ButtonItem(props: {
             width: 9,
             height: 9,
             borderRadius: '50%',
-            background: '#F44336',
+            background: cssColor(colors.wrong),
           }}
         />
       )}
@@ -120,8 +121,8 @@ export function SwitchItem(props: {
         onChange={(e) => props.onChange(e.target.checked)}
         sx={{
           flex: 'none',
-          '& .MuiSwitch-thumb': { background: '#000000' },
-          '& .Mui-checked .MuiSwitch-thumb': { background: '#FFFFFF' },
+          '& .MuiSwitch-thumb': { background: cssColor(colors.black) },
+          '& .Mui-checked .MuiSwitch-thumb': { background: cssColor(colors.white) },
           '& .Mui-checked + .MuiSwitch-track': { opacity: 1 },
         }}
       />

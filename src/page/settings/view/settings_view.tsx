@@ -14,8 +14,8 @@ import { useSignals } from '../../../lib/use_signals';
 import type { SettingsCubit } from '../cubit/settings_cubit';
 import { SettingsController } from './settings_controller';
 import { ButtonItem, Panel, SwitchItem } from './settings_panels';
+import { colors, cssColor } from '../../../theme/tokens';
 
-const titleColor = '#2F2F2F';
 const successBarMs = 2000;
 const suggestionIcon = `${import.meta.env.BASE_URL}assets/image/suggestion_icon.png`;
 
@@ -60,7 +60,12 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
     <Box
       component="main"
       aria-label={t('settings_title')}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(colors.background),
+      }}
     >
       <Box
         component="header"
@@ -72,11 +77,14 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
           position: 'relative',
           height: 'calc(56px + env(safe-area-inset-top))',
           pt: 'env(safe-area-inset-top)',
-          background: '#F3EDDE',
+          background: cssColor(colors.appBar),
           boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.2)',
         }}
       >
-        <Box component="h1" sx={{ m: 0, fontSize: '22px', fontWeight: 400, color: '#000' }}>
+        <Box
+          component="h1"
+          sx={{ m: 0, fontSize: '22px', fontWeight: 400, color: cssColor(colors.onAppBar) }}
+        >
           {t('settings_title')}
         </Box>
         <IconButton
@@ -86,7 +94,7 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
             position: 'absolute',
             right: '4px',
             top: 'calc(env(safe-area-inset-top) + 8px)',
-            color: titleColor,
+            color: cssColor(colors.charcoal),
           }}
         >
           <HighlightOffIcon />
