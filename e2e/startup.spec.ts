@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dataFiles } from './support/app_files';
-import { readPreferences } from './support/preferences';
+import { readPreferences, seedPreferencesBeforeLoad } from './support/preferences';
 
 const packaged = ['648-1', '648-2', '649-1', '649-2', '650-1', '650-2', '651-1', '651-2'].map(
   (id) => `data/${id}.json`,
@@ -91,6 +91,58 @@ test.describe('a packaged file that arrives broken', () => {
       await expect(page.locator('[data-route="/crossword"]')).toBeAttached();
     });
   }
+});
+
+test.describe('stored values out of their range', () => {
+  for (const [what, values] of [
+    ['a launch count that cannot grow', { launch_count: Number.MAX_SAFE_INTEGER }],
+    ['a last opened index far past the list', { last_opened_index: 1000 }],
+    ['a last solved index far past the list', { last_solved_index: 50, migrated_version: 0 }],
+    ['the largest last opened index', { last_opened_index: Number.MAX_SAFE_INTEGER }],
+  ] as const) {
+    test(`${what} never blocks the start`, async ({ page }) => {
+      await seedPreferencesBeforeLoad(page, values);
+      await page.goto('./');
+      await expect(home(page)).toBeAttached();
+      expect((await readPreferences(page))['migrated_version']).toBe(2);
+    });
+  }
+});
+
+test.describe('a first start while the cloud list is away', () => {
+  test.use({ serviceWorkers: 'block' });
+  const list = '**/cloud/firestore/data/crossword_ids.json';
+
+  test('a server error is a connection problem, not a storage one; retry reaches home', async ({
+    page,
+  }) => {
+    await page.route(list, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.goto('./');
+    const retry = page.getByRole('button', { name: '다시 시도' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('인터넷 연결을 확인한 뒤');
+    await expect(page.getByRole('alert')).not.toContainText('저장 공간');
+
+    await page.unroute(list);
+    await retry.click();
+    await expect(home(page)).toBeAttached();
+    expect((await readPreferences(page))['opened_ids']).toEqual((await cloudIds(page)).slice(0, 2));
+  });
+
+  test('a missing list: home without tiles, and the next start with the list opens the first two', async ({
+    page,
+  }) => {
+    await page.route(list, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.goto('./');
+    await expect(home(page)).toBeAttached();
+    expect((await readPreferences(page))['opened_ids']).toBeUndefined();
+
+    await page.unroute(list);
+    await page.reload();
+    await expect(home(page).getByRole('listitem').first()).toBeVisible();
+    expect((await readPreferences(page))['opened_ids']).toEqual((await cloudIds(page)).slice(0, 2));
+    await expect(home(page).getByRole('listitem').nth(1)).toHaveAttribute('data-state', 'opened');
+  });
 });
 
 test('a later start counts the launch again and copies nothing', async ({ page }) => {

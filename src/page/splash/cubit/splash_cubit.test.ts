@@ -112,17 +112,23 @@ describe('fetch', () => {
     expect(await made.repository.getLaunchCount()).toBe(1);
   });
 
-  test('an id list that cannot be read during the migration shows the system error', async () => {
-    const made = setUp();
-    made.cloud.documentsBehaviour = 'fail';
+  test.each<[string, (made: ReturnType<typeof setUp>) => void]>([
+    ['no network', (made) => void (made.cloud.documentsBehaviour = 'fail')],
+    ['a broken list', (made) => made.cloud.setDocument('crossword_ids', { ids: ['c0', 7] })],
+  ])(
+    'an id list that cannot be read (%s) shows the connection guide, not the storage one',
+    async (_case, fault) => {
+      const made = setUp();
+      fault(made);
 
-    await made.cubit.fetch();
+      await made.cubit.fetch();
 
-    expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
-    expect(await made.repository.getLaunchCount()).toBe(1);
-    expect(await presentFiles(made)).toHaveLength(8);
-    expect(await made.repository.getMigratedVersion()).toBe(0);
-  });
+      expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'signIn' });
+      expect(await made.repository.getLaunchCount()).toBe(1);
+      expect(await presentFiles(made)).toHaveLength(8);
+      expect(await made.repository.getMigratedVersion()).toBe(0);
+    },
+  );
 
   test('a preference store that cannot be opened shows the system error', async () => {
     const made = makeTestRepository();
@@ -170,44 +176,62 @@ describe('_migrate', () => {
     expect(await repository.getMigratedVersion()).toBe(2);
   });
 
-  test('a missing id list document: nothing opened or solved, and the migration completes', async () => {
-    const made = setUp();
-    made.cloud.setDocument('crossword_ids', undefined);
-    await legacyStore({ lastSolvedIndex: 3 });
+  test.each([
+    ['a fresh store', {}, 1, []],
+    ['a legacy solved index', { lastSolvedIndex: 3 }, 0, ['c0', 'c1', 'c2', 'c3']],
+  ])(
+    'a missing id list document (%s): home, nothing opened, and the next start with a list opens',
+    async (_case, legacy, versionWithout, solved) => {
+      const made = setUp();
+      made.cloud.setDocument('crossword_ids', undefined);
+      await legacyStore(legacy);
 
-    await made.cubit.fetch();
-
-    const store = await CapacitorPreferenceStore.open();
-    expect(made.cubit.state.errorState).toBe('none');
-    expect(await store.getStringList('opened_ids')).toBeUndefined();
-    expect(await store.getStringList('solved_ids')).toBeUndefined();
-    expect(await made.repository.getMigratedVersion()).toBe(2);
-  });
-
-  test('a list shorter than the last opened index + 1 fails on every attempt', async () => {
-    const made = setUp();
-    made.cloud.setDocument('crossword_ids', { ids: ['c0'] });
-
-    for (let attempt = 1; attempt <= 2; attempt++) {
       await made.cubit.fetch();
-      expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
-    }
-    expect(made.signals).toEqual([]);
-    // Step 1 completed; step 2 runs again next time.
-    expect(await made.repository.getMigratedVersion()).toBe(1);
-    expect(await made.repository.getLaunchCount()).toBe(2);
-  });
 
-  test('a solved index past the end of the list fails before step 1 is recorded', async () => {
+      const store = await CapacitorPreferenceStore.open();
+      expect(made.signals).toEqual([{ kind: 'done' }]);
+      expect(await store.getStringList('opened_ids')).toBeUndefined();
+      expect(await made.repository.getMigratedVersion()).toBe(versionWithout);
+
+      made.cloud.setDocument('crossword_ids', { ids: ids(7) });
+      await made.cubit.fetch();
+      expect(await made.repository.getMigratedVersion()).toBe(2);
+      expect(await made.repository.getSolvedIDs()).toEqual(solved);
+      const opened = solved.length === 0 ? ['c0', 'c1'] : ['c0', 'c1', 'c2', 'c3', 'c4'];
+      expect(await made.repository.getOpenedIDs()).toEqual(opened);
+    },
+  );
+
+  test.each([
+    ['a last opened index of 1000', { lastOpenedIndex: 1000 }, [], ids(3)],
+    ['the largest last opened index', { lastOpenedIndex: Number.MAX_SAFE_INTEGER }, [], ids(3)],
+    ['a last solved index of 50', { lastSolvedIndex: 50 }, ids(3), ids(3)],
+    ['the largest last solved index', { lastSolvedIndex: Number.MAX_SAFE_INTEGER }, ids(3), ids(3)],
+    ['a list shorter than the opened index', { lastOpenedIndex: 4 }, [], ids(3)],
+  ])(
+    '%s past the end of the list: passed over, and the start goes on',
+    async (_c, legacy, solved, opened) => {
+      const made = setUp();
+      made.cloud.setDocument('crossword_ids', { ids: ids(3) });
+      await legacyStore(legacy);
+
+      await made.cubit.fetch();
+
+      expect(made.signals).toEqual([{ kind: 'done' }]);
+      expect(await made.repository.getSolvedIDs()).toEqual(solved);
+      expect(await made.repository.getOpenedIDs()).toEqual(opened);
+      expect(await made.repository.getMigratedVersion()).toBe(2);
+    },
+  );
+
+  test('a launch count that cannot grow stays where it is, and the start goes on', async () => {
     const made = setUp();
-    made.cloud.setDocument('crossword_ids', { ids: ids(3) });
-    await legacyStore({ lastSolvedIndex: 4 });
+    await made.repository.setLaunchCount(Number.MAX_SAFE_INTEGER);
 
     await made.cubit.fetch();
 
-    expect(made.cubit.state.errorState).toBe('system');
-    expect(await made.repository.getMigratedVersion()).toBe(0);
-    expect(await made.repository.getSolvedIDs()).toEqual(['c0', 'c1', 'c2']);
+    expect(made.signals).toEqual([{ kind: 'done' }]);
+    expect(await made.repository.getLaunchCount()).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   test('a completed migration is not run again', async () => {

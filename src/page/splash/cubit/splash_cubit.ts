@@ -17,7 +17,9 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
     this.patch({ errorState: 'none', isLoading: true });
     try {
       const launchCount = await this.repository.getLaunchCount();
-      if (!(await this.repository.setLaunchCount(launchCount + 1))) {
+      // A count at the top of the stored range cannot grow: it stays where it is.
+      const next = grown(launchCount);
+      if (next !== launchCount && !(await this.repository.setLaunchCount(next))) {
         throw new Error('The launch count could not be stored');
       }
       // Both always run, in this order, whatever the sign-in gave.
@@ -34,8 +36,11 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
       await this._migrate();
       this.patch({ errorState: 'none', isLoading: false });
       this.signal.add({ kind: 'done' });
-    } catch {
-      this.patch({ errorState: 'system', isLoading: false });
+    } catch (error) {
+      // A cloud that could not give its list is a connection problem, not the device's storage:
+      // the guide that says to check the connection.
+      const errorState = error instanceof CloudListError ? 'signIn' : 'system';
+      this.patch({ errorState, isLoading: false });
     }
   }
 
@@ -43,44 +48,55 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
    * Step 1 turns the earlier layout's last solved index into solved ids, step 2 its last opened
    * index into opened ids. A step's version is stored only once the step has completed, so a
    * failed step runs again on the next attempt (adding an id that is already there changes
-   * nothing).
+   * nothing). A step that has positions to name waits for a start that reads the cloud list:
+   * completed without one, it would open or solve nothing for good. Positions past the end of
+   * the list name no crossword and are passed over.
    */
   async _migrate(): Promise<void> {
     const repository = this.repository;
     const version = await repository.getMigratedVersion();
     if (version < 1) {
-      const ids = await repository.getCrosswordIDs();
+      const ids = await this.cloudList();
       const resetIDs = await repository.getResetIDs();
       const lastSolvedIndex = await repository.getLastSolvedIndex();
       if (lastSolvedIndex >= 0) {
-        for (let i = 0; i <= lastSolvedIndex; i++) {
-          const id = idAt(ids, i);
-          if (id !== undefined && !resetIDs.includes(id)) await repository.addSolvedID(id);
+        if (ids === undefined) return;
+        for (const id of idsUpTo(ids, lastSolvedIndex)) {
+          if (!resetIDs.includes(id)) await repository.addSolvedID(id);
         }
-        await repository.setLastOpenedIndex(lastSolvedIndex + 1);
+        await repository.setLastOpenedIndex(grown(lastSolvedIndex));
       }
       await repository.setMigratedVersion(1);
     }
     if (version < 2) {
-      const ids = await repository.getCrosswordIDs();
+      const ids = await this.cloudList();
       const lastOpenedIndex = await repository.getLastOpenedIndex();
-      for (let i = 0; i <= lastOpenedIndex; i++) {
-        const id = idAt(ids, i);
-        if (id !== undefined) await repository.addOpenedID(id);
-      }
+      if (ids === undefined) return;
+      for (const id of idsUpTo(ids, lastOpenedIndex)) await repository.addOpenedID(id);
       await repository.setMigratedVersion(2);
+    }
+  }
+
+  private async cloudList(): Promise<string[] | undefined> {
+    try {
+      return await this.repository.getCrosswordIDs();
+    } catch (error) {
+      throw new CloudListError('The crossword list could not be read', { cause: error });
     }
   }
 }
 
-/**
- * The id at a position of the cloud list; none without a list. A position past the end of a
- * list means the stored progress and the cloud disagree: the step fails and runs again next time.
- */
-function idAt(ids: readonly string[] | undefined, index: number): string | undefined {
-  if (ids === undefined) return undefined;
-  if (index >= ids.length) {
-    throw new RangeError(`Position ${index} is past the end of the crossword list (${ids.length})`);
-  }
-  return ids[index];
+/** The cloud did not give its crossword list (no network, a server fault, a broken list). */
+class CloudListError extends Error {
+  override readonly name = 'CloudListError';
+}
+
+/** The ids at positions 0 up to and including `last`, as far as the list goes. */
+function idsUpTo(ids: readonly string[], last: number): readonly string[] {
+  return ids.slice(0, Math.max(0, Math.min(last, ids.length - 1) + 1));
+}
+
+/** The stored integer one higher, or the same where one higher could not be stored exactly. */
+function grown(n: number): number {
+  return Number.isSafeInteger(n + 1) ? n + 1 : n;
 }

@@ -10,6 +10,7 @@ import { initLocalization } from '../../../i18n';
 import { Navigator } from '../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../lib/navigator/navigator_host';
 import type { Platform } from '../../../platform/platform';
+import { MemoryAssetReader } from '../../../testing/packaged_assets';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
 import { SplashPage } from './splash_page';
 
@@ -22,8 +23,8 @@ beforeEach(async () => {
   await clearTestFiles();
 });
 
-function renderSplash() {
-  const made = makeTestRepository();
+function renderSplash(parts: Parameters<typeof makeTestRepository>[0] = {}) {
+  const made = makeTestRepository(parts);
   const navigator = new Navigator((settings) => ({
     transition: 'none',
     build: () => <p>{settings.name}</p>,
@@ -73,8 +74,8 @@ test('a failed sign-in shows its guide; retry starts over and reaches home', asy
 });
 
 test('a system failure shows the system guide', async () => {
-  const made = renderSplash();
-  made.cloud.setDocument('crossword_ids', { ids: ['only-one'] });
+  // No packaged file can be read: the copy fails.
+  const made = renderSplash({ assets: new MemoryAssetReader(new Map()) });
 
   await screen.findByRole('button', { name: '다시 시도' });
   expect(screen.getByRole('alert')).toHaveTextContent('데이터를 준비하지 못했어요.');
