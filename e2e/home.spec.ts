@@ -232,6 +232,32 @@ test.describe('a crossword file the game cannot read', () => {
   });
 });
 
+test('a list of 10,000 crosswords draws the tiles near the screen, and the last one is reachable', async ({
+  page,
+}) => {
+  await start(page);
+  const ids = await cloudIds(page);
+  const many = [...ids, ...Array.from({ length: 10_000 - ids.length }, (_, i) => `9${i}-1`)];
+  await page.route('**/cloud/firestore/data/crossword_ids.json', (route) =>
+    route.fulfill({ json: { ids: many } }),
+  );
+  await restart(page);
+
+  await expect(tileButton(page, 1)).toBeVisible();
+  expect(await tiles(page).count()).toBeLessThan(200);
+  await expect(tiles(page).first()).toHaveAttribute('aria-setsize', '10000');
+
+  // Scrolled to the end, the last tiles are drawn where they belong, and they answer a tap.
+  await home(page)
+    .locator('.home-scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const last = home(page).locator('li[aria-posinset="10000"]');
+  await expect(last).toBeInViewport();
+  expect(await tiles(page).count()).toBeLessThan(200);
+  await last.getByRole('button', { name: /^10000번 십자말풀이/ }).click();
+  await expect(page.getByRole('dialog')).toContainText('광고를 보고 이 십자말풀이를 열어 보세요.');
+});
+
 test('while a crossword loads, the loading layer takes every touch', async ({ page }) => {
   await start(page);
   let release: () => void = () => {};

@@ -3,7 +3,16 @@
 import lockIcon from '@material-symbols/svg-400/outlined/lock-fill.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz-fill.svg';
 import settingsIcon from '@material-symbols/svg-400/outlined/settings-fill.svg';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlatform, useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
@@ -16,6 +25,7 @@ import { preloadAdConfirmDialog, useAdFlow } from '../../component/ads/use_ad_fl
 import { DiagonalPainter } from '../../component/widgets/diagonal_painter';
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeController, type HomeDialogs } from './home_controller';
+import { listWindow, tileExtentHeight, tileExtentWidth, type ListWindow } from './home_list_window';
 import './home_view.css';
 import { colors } from '../../../theme/tokens';
 
@@ -28,10 +38,6 @@ function loadDialogs(): Promise<HomeDialogs> {
   });
   return dialogsModule;
 }
-
-/** A tile with its margins: 96 × 72 plus 8 on every side. */
-export const tileExtentWidth = 112;
-export const tileExtentHeight = 88;
 
 /**
  * Where the list starts for a crossword to show first: scrolled so that the row above the
@@ -60,6 +66,67 @@ function Icon(props: { src: string; className: string }) {
   return <span className={`home-icon ${props.className}`} style={style} aria-hidden="true" />;
 }
 
+/**
+ * One tile. Kept apart so that a redraw of the list (a scroll that brings new rows, a refresh)
+ * builds only the tiles whose own props changed.
+ */
+const CrosswordTile = memo(function CrosswordTile(props: {
+  id: string;
+  isOpened: boolean;
+  isSolved: boolean;
+  index: number;
+  count: number;
+  controller: HomeController;
+  cubit: HomeCubit;
+}) {
+  const { id, isOpened, isSolved, index, count, controller, cubit } = props;
+  const { t } = useTranslation();
+  const look = itemStateOf(isOpened, isSolved);
+  const number = String(index + 1);
+  const label =
+    t('home_crossword_item', { value: number }) +
+    (look === 'lock'
+      ? `, ${t('home_crossword_locked')}`
+      : look === 'solved'
+        ? `, ${t('home_crossword_solved')}`
+        : '');
+  const onTap = () => {
+    if (look === 'lock') controller.showUnlockDialog(id, index);
+    else void cubit.loadCrossword(id, index, isSolved);
+  };
+  return (
+    <li
+      className={`home-tile home-tile-${look}`}
+      data-state={look}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {/* Named by its content, so the drawn number is part of the name, not beside it. */}
+      <button type="button" className="home-tile-main" onClick={onTap}>
+        <span className="home-tile-number" aria-hidden>
+          {number}
+        </span>
+        <span className="visually-hidden">{label}</span>
+      </button>
+      {look === 'solved' && <DiagonalPainter color={colors.cream} className="home-tile-diagonal" />}
+      {look === 'lock' ? (
+        <Icon src={lockIcon} className="home-lock-icon" />
+      ) : (
+        <button
+          type="button"
+          className="home-tile-menu"
+          id={`home-tile-menu-${index}`}
+          aria-label={t('home_crossword_menu', { value: number })}
+          aria-haspopup="menu"
+          onClick={(e) => controller.showMenu(e.currentTarget, id, index, isSolved)}
+        >
+          <Icon src={moreIcon} className="home-tile-more" />
+        </button>
+      )}
+    </li>
+  );
+});
+
 export function HomeView(props: { cubit: HomeCubit }) {
   const { cubit } = props;
   const state = useCubitState(cubit);
@@ -87,6 +154,37 @@ export function HomeView(props: { cubit: HomeCubit }) {
   const homeRef = useFocusReturn<HTMLDivElement>(!state.isLoading);
   const pendingOffset = useRef<number | undefined>(undefined);
   const [, redraw] = useState(0);
+  const listRef = useRef<HTMLUListElement>(null);
+  const count = state.crosswordIDs?.length ?? 0;
+  const [shown, setShown] = useState<ListWindow>(() =>
+    listWindow(count, {
+      scrollTop: 0,
+      listTop: 0,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    }),
+  );
+  // The rows near the screen, from where the scroller stands now.
+  const updateWindow = () => {
+    const el = scrollRef.current;
+    const list = listRef.current;
+    if (!el) return;
+    const listTop = list
+      ? list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+      : 0;
+    const next = listWindow(count, {
+      scrollTop: el.scrollTop,
+      listTop,
+      // Before layout (and in tests) the scroller has no size yet: the window's is as good.
+      width: el.clientWidth || window.innerWidth,
+      height: el.clientHeight || window.innerHeight,
+    });
+    setShown((old) =>
+      old.from === next.from && old.to === next.to && old.spaceBelow === next.spaceBelow
+        ? old
+        : next,
+    );
+  };
 
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
@@ -116,58 +214,36 @@ export function HomeView(props: { cubit: HomeCubit }) {
     preloadAdConfirmDialog().catch(() => undefined);
   }, []);
 
-  // A new scroll position takes effect when the list is next drawn.
+  // A new scroll position takes effect when the list is next drawn; a new list or screen size
+  // draws the rows that are then near the screen.
   useLayoutEffect(() => {
     const offset = pendingOffset.current;
     const el = scrollRef.current;
-    if (offset === undefined || !el || !state.crosswordIDs?.length) return;
-    pendingOffset.current = undefined;
-    el.scrollTop = offset;
+    if (offset !== undefined && el && state.crosswordIDs?.length) {
+      pendingOffset.current = undefined;
+      el.scrollTop = offset;
+    }
+    updateWindow();
   });
+  const onResize = useEffectEvent(updateWindow);
+  useEffect(() => {
+    const listener = () => onResize();
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
+  }, []);
 
-  const _buildCrosswordItem = (id: string, isOpened: boolean, isSolved: boolean, index: number) => {
-    const look = itemStateOf(isOpened, isSolved);
-    const number = String(index + 1);
-    const label =
-      t('home_crossword_item', { value: number }) +
-      (look === 'lock'
-        ? `, ${t('home_crossword_locked')}`
-        : look === 'solved'
-          ? `, ${t('home_crossword_solved')}`
-          : '');
-    const onTap = () => {
-      if (look === 'lock') controller.showUnlockDialog(id, index);
-      else void cubit.loadCrossword(id, index, isSolved);
-    };
-    return (
-      <li key={`${index}:${id}`} className={`home-tile home-tile-${look}`} data-state={look}>
-        {/* Named by its content, so the drawn number is part of the name, not beside it. */}
-        <button type="button" className="home-tile-main" onClick={onTap}>
-          <span className="home-tile-number" aria-hidden>
-            {number}
-          </span>
-          <span className="visually-hidden">{label}</span>
-        </button>
-        {look === 'solved' && (
-          <DiagonalPainter color={colors.cream} className="home-tile-diagonal" />
-        )}
-        {look === 'lock' ? (
-          <Icon src={lockIcon} className="home-lock-icon" />
-        ) : (
-          <button
-            type="button"
-            className="home-tile-menu"
-            id={`home-tile-menu-${index}`}
-            aria-label={t('home_crossword_menu', { value: number })}
-            aria-haspopup="menu"
-            onClick={(e) => controller.showMenu(e.currentTarget, id, index, isSolved)}
-          >
-            <Icon src={moreIcon} className="home-tile-more" />
-          </button>
-        )}
-      </li>
-    );
-  };
+  const _buildCrosswordItem = (
+    id: string,
+    isOpened: boolean,
+    isSolved: boolean,
+    index: number,
+    count: number,
+  ) => (
+    <CrosswordTile
+      key={`${index}:${id}`}
+      {...{ id, isOpened, isSolved, index, count, controller, cubit }}
+    />
+  );
 
   const _buildCrosswordList = () => {
     if (state.crosswordIDs === undefined) {
@@ -182,11 +258,21 @@ export function HomeView(props: { cubit: HomeCubit }) {
     }
     const opened = new Set(state.openedIDs);
     const solved = new Set(state.solvedIDs);
+    const ids = state.crosswordIDs;
+    const from = Math.min(shown.from, ids.length);
+    const to = Math.min(shown.to, ids.length);
     return (
-      <ul className="home-list" aria-label={t('app_name')}>
-        {state.crosswordIDs.map((id, index) =>
-          _buildCrosswordItem(id, opened.has(id), solved.has(id), index),
-        )}
+      <ul
+        ref={listRef}
+        className="home-list"
+        aria-label={t('app_name')}
+        style={{ paddingTop: shown.spaceAbove, paddingBottom: shown.spaceBelow }}
+      >
+        {ids
+          .slice(from, to)
+          .map((id, i) =>
+            _buildCrosswordItem(id, opened.has(id), solved.has(id), from + i, ids.length),
+          )}
       </ul>
     );
   };
@@ -201,6 +287,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
           // The pinned bar casts its shadow once the tiles pass under it.
           const el = e.currentTarget;
           el.firstElementChild?.classList.toggle('home-app-bar-scrolled', el.scrollTop > 0);
+          updateWindow();
         }}
       >
         <header className="home-app-bar">
