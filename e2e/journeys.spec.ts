@@ -361,7 +361,8 @@ test.describe('faults at the network and in the store', () => {
     await page.goto('./');
     const splashRetry = page.getByRole('button', { name: '다시 시도' });
     await expect(splashRetry).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('데이터를 준비하지 못했어요.')).toBeVisible();
+    // A connection problem, not one of the device's storage.
+    await expect(page.getByText('서버에 연결하지 못했어요.')).toBeVisible();
     await shot(page, '01-splash-no-list');
     reachable = true;
     await splashRetry.click();
