@@ -3,13 +3,125 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// ---- the layers (see docs/ARCHITECTURE.md): what each folder may import ----
+
+/** Drawing: React and its libraries, the component library, the icons. */
+const ui = [
+  'react',
+  'react/*',
+  'react-dom',
+  'react-dom/*',
+  'react-i18next',
+  'i18next',
+  '@mui/*',
+  '@emotion/*',
+  '@material-symbols/*',
+];
+/** The device and the cloud: only src/platform speaks to them. */
+const device = ['@capacitor/*', '@capacitor-community/*', 'firebase', 'firebase/*'];
+/** The platform's implementations and its composition root; their interfaces are open to all. */
+const platformInternals = [
+  '**/platform/platform',
+  '**/platform/device_services',
+  '**/platform/config',
+  ...[
+    'capacitor',
+    'web',
+    'admob',
+    'ios',
+    'firebase',
+    'static',
+    'load',
+    'mailto',
+    'window',
+    'fetch',
+  ].map((prefix) => `**/platform/**/${prefix}_*`),
+];
+/** What only views and the application root may use. */
+const viewCode = [
+  '**/view/**',
+  '**/page/component/**',
+  '**/theme/**',
+  '**/lib/navigator/**',
+  '**/lib/use_*',
+  '**/lib/app_scope',
+  '**/routes',
+  '**/my_app',
+];
+const screens = ['splash', 'home', 'crossword', 'quiz', 'settings'];
+/** A screen's view and state holder are its own; its route argument (at its root) is public. */
+const internalsOf = (screen) => [`**/${screen}/view/**`, `**/${screen}/cubit/**`];
+
+const restrict = (message, groups, options = {}) => ({ group: groups, message, ...options });
+
+/** One block per folder: a later block would replace an earlier one's list, not add to it. */
+function layer(files, patterns, ignores = []) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', ...ignores],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+const noUi = restrict('Records and state holders are plain TypeScript: no React, MUI or i18n.', ui);
+const noDevice = restrict('The device and the cloud are reached through src/platform.', device);
+const noPlatformInternals = restrict(
+  'Use the platform interface (its implementations are picked in platform.ts); the configuration reaches views through usePlatform().config.',
+  platformInternals,
+  { allowTypeImports: true },
+);
+const noViewCode = restrict('State holders and records draw nothing and open no screen.', viewCode);
+const noScreens = restrict('A record knows no screen.', ['**/page/**']);
+const noOtherScreens = (screen) =>
+  restrict(
+    "Another screen's view and state holder are its own: open it by its route.",
+    screens.filter((other) => other !== screen).flatMap(internalsOf),
+  );
+
+const layers = [
+  layer(['src/model/**'], [noUi, noDevice, noPlatformInternals, noViewCode, noScreens]),
+  ...screens.flatMap((screen) => [
+    layer(
+      [`src/page/${screen}/cubit/**`],
+      [noUi, noDevice, noPlatformInternals, noViewCode, noOtherScreens(screen)],
+    ),
+    layer(
+      [`src/page/${screen}/**`],
+      [noDevice, noPlatformInternals, noOtherScreens(screen)],
+      [`src/page/${screen}/cubit/**`],
+    ),
+  ]),
+  layer(
+    ['src/page/component/**'],
+    [
+      noDevice,
+      noPlatformInternals,
+      restrict('Shared pieces serve every screen and know none.', screens.flatMap(internalsOf)),
+    ],
+  ),
+  layer(
+    ['src/lib/**'],
+    [noDevice, restrict('Generic pieces know no screen.', ['**/page/**', '@mui/*'])],
+  ),
+  layer(
+    ['src/platform/**'],
+    [
+      restrict('The platform draws nothing and knows no screen.', [
+        ...ui,
+        '**/page/**',
+        '**/lib/use_*',
+      ]),
+    ],
+  ),
+  layer(['src/*.ts', 'src/*.tsx'], [noDevice]),
+];
+
 export default tseslint.config(
   {
     ignores: [
       'node_modules',
       'dist',
       'dist-*',
-      'bench-traces',
       'coverage',
       'test-results',
       'playwright-report',
@@ -31,8 +143,8 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': [
         'error',
@@ -45,6 +157,7 @@ export default tseslint.config(
       '@typescript-eslint/only-throw-error': 'off',
     },
   },
+  ...layers,
   {
     files: ['**/*.mjs', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -11,7 +11,8 @@ const e2eJson = `${reports}/e2e.json`;
 const bin = (name) => `node_modules/.bin/${name}`;
 
 const steps = [
-  ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['typecheck (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']],
+  ['typecheck (Node)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
   ['lint', bin('eslint'), ['.']],
   ['format', bin('prettier'), ['--check', '.']],
   [

@@ -30,7 +30,9 @@ export function useOwnedCubit<C extends Closable>(
   useEffect(() => {
     if (cubit.isClosed) {
       // React's development mode unmounts and mounts again: the closed holder is replaced, and
-      // the replacement starts once its view has subscribed to it.
+      // the replacement starts once its view has subscribed to it. Only that second mount
+      // redraws from here.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setCubit(remake());
       return;
     }

@@ -27,8 +27,6 @@ export function AnswerTextField(props: {
   const input = useRef<HTMLInputElement>(null);
   // Composition bookkeeping lives in a ref: nothing here may redraw the field while composing.
   const ime = useRef({ composing: false, sendOnCommit: false, sentThisPress: false });
-  const onSubmit = useRef(props.onSubmit);
-  onSubmit.current = props.onSubmit;
 
   useImperativeHandle(
     props.focusHandle,
@@ -39,7 +37,7 @@ export function AnswerTextField(props: {
     [],
   );
 
-  const send = () => onSubmit.current(input.current?.value ?? '');
+  const send = () => props.onSubmit(input.current?.value ?? '');
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     const isEnter = e.key === 'Enter' || e.keyCode === 13;

@@ -1,5 +1,5 @@
 // Where the board is drawn: one square per cell, coloured by the words lit up in the list.
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { trimWhiteSpace } from '../../../lib/text';
 import type { Cell } from '../../../model/cell';
@@ -19,20 +19,22 @@ interface SquareLook {
 export function CrosswordBoard(props: { state: CrosswordState; label: string }) {
   const { board, crossword, visibleQuizIDSet } = props.state;
   const { t } = useTranslation();
-  // Labels of numbered squares, by number: a board redraws on every scroll step.
-  const numberLabels = useRef(new Map<string, string>());
-  const texts: SquareTexts = {
-    blank: t('crossword_square_blank'),
-    hidden: t('crossword_square_hidden'),
-    number: (value) => {
-      let label = numberLabels.current.get(value);
-      if (label === undefined) {
-        label = t('crossword_square_number', { value });
-        numberLabels.current.set(value, label);
-      }
-      return label;
-    },
-  };
+  // Looked up once per number: a board redraws on every scroll step.
+  const texts = useMemo((): SquareTexts => {
+    const numberLabels = new Map<string, string>();
+    return {
+      blank: t('crossword_square_blank'),
+      hidden: t('crossword_square_hidden'),
+      number: (value) => {
+        let label = numberLabels.get(value);
+        if (label === undefined) {
+          label = t('crossword_square_number', { value });
+          numberLabels.set(value, label);
+        }
+        return label;
+      },
+    };
+  }, [t]);
   const rows = [];
   // Worked out from the state every time: the squares are shared objects changed in place.
   // A row is redrawn only when what it shows differs.
