@@ -58,9 +58,12 @@ test('tapping a locked tile and confirming unlocks it and opens it', async ({ pa
 test('the close mark on the unlock dialog leaves the tile locked', async ({ page }) => {
   await start(page);
   await tileButton(page, 4).click();
+  // From here the page's timers are the test's: past every pause an accepted dialog would start
+  // (the dialog leaving, the ad network's answer, the unlock before the crossword loads).
+  await page.clock.install();
   await page.getByRole('dialog').getByRole('button', { name: '취소' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await expect(tile(page, 4)).toHaveAttribute('data-state', 'lock');
   await expect(page.locator('[data-route="/crossword"]')).toHaveCount(0);
 });

@@ -35,6 +35,7 @@ export class MemoryCloud implements Cloud {
   readonly storage: CloudStorage;
 
   private held: (() => void)[] = [];
+  private readonly holdWaiters: { count: number; resolve: () => void }[] = [];
 
   constructor() {
     this.auth = {
@@ -96,11 +97,25 @@ export class MemoryCloud implements Cloud {
     return this.held.length;
   }
 
+  /** Settles once `count` calls wait for `release()`. */
+  whenHeld(count = 1): Promise<void> {
+    if (this.held.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.holdWaiters.push({ count, resolve }));
+  }
+
   private behave(behaviour: MemoryCloudBehaviour): Promise<void> {
     if (behaviour === 'answer') return Promise.resolve();
     if (behaviour === 'fail') return Promise.reject(new MemoryCloudError('Cloud unavailable'));
     if (behaviour === 'never') return new Promise(() => undefined);
-    if (behaviour === 'hold') return new Promise((resolve) => this.held.push(resolve));
+    if (behaviour === 'hold') {
+      return new Promise((resolve) => {
+        this.held.push(resolve);
+        for (const waiter of this.holdWaiters.filter((w) => this.held.length >= w.count)) {
+          this.holdWaiters.splice(this.holdWaiters.indexOf(waiter), 1);
+          waiter.resolve();
+        }
+      });
+    }
     return new Promise((resolve) => setTimeout(resolve, behaviour.afterMs));
   }
 }

@@ -162,6 +162,9 @@ describe('the browser back action', () => {
   afterEach(() => stop());
 
   const popState = () => window.dispatchEvent(new PopStateEvent('popstate'));
+  /** The browser's own popstate, which it sends a moment after a history.back(). */
+  const browserPopState = () =>
+    new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
   test('closes the top dialog first, then the top screen, and never the first screen', async () => {
     const navigator = makeNavigator({ useHistory: true });
@@ -196,9 +199,11 @@ describe('the browser back action', () => {
     void navigator.pushNamed('/a');
     void navigator.pushNamed('/b');
 
+    const ownBack = browserPopState();
     navigator.pop();
     // The history's own popstate for that step arrives later and must be ignored.
-    await new Promise((r) => setTimeout(r, 20));
+    await ownBack;
+    expect(navigator.current.map((e) => e.name)).toEqual(['/', '/a']);
     popState();
     expect(navigator.current.map((e) => e.name)).toEqual(['/']);
   });
@@ -208,12 +213,13 @@ describe('the browser back action', () => {
     stop = navigator.listen();
     void navigator.pushNamed('/a');
     const push = vi.spyOn(window.history, 'pushState');
+    const ownBack = browserPopState();
     navigator.pop();
     // Pushed at once, the entry would be skipped by the pending back (a screen closing and a
     // dialog opening in the same moment), and a later back would leave the app.
     void navigator.showDialog(() => 'dialog');
     expect(push).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 20));
+    await ownBack;
     expect(push).toHaveBeenCalledTimes(1);
   });
 

@@ -427,7 +427,7 @@ describe('signInAnonymously', () => {
     const { repository, cloud } = makeTestRepository();
     cloud.authBehaviour = 'hold';
     const result = repository.signInAnonymously();
-    await vi.waitFor(() => expect(cloud.heldCount).toBe(1));
+    await cloud.whenHeld();
     cloud.release();
     expect(await result).toBe(true);
   });

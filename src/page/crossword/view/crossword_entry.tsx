@@ -11,7 +11,6 @@ import { quizNumber } from './crossword_drawing';
 
 /** One word in the list under the board; a tap opens its quiz. */
 export const QuizEntry = memo(function QuizEntry(props: {
-  index: number;
   quiz: Quiz;
   pattern: string;
   solved: boolean;
@@ -34,7 +33,6 @@ export const QuizEntry = memo(function QuizEntry(props: {
       type="button"
       className="crossword-entry"
       data-quiz-id={quiz.id}
-      data-visibility-key={`quiz_item_${props.index}`}
       style={{ borderColor: color, background: solved ? color : undefined }}
       onClick={() => props.onOpen(quiz)}
     >

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { AppScopeProvider } from '../../../lib/app_scope';
 import { initLocalization } from '../../../i18n';
 import { Navigator, type RouteSettings } from '../../../lib/navigator/navigator';
@@ -16,6 +16,7 @@ import { crossword, type QuizSketch } from '../../../testing/crossword_fixture';
 import { renderScreen, type RenderedScreen } from '../../../testing/render_screen';
 import { makeTestRepository } from '../../../testing/test_repository';
 import { QuizArguments } from '../../quiz/quiz_arguments';
+import { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordArguments } from '../crossword_arguments';
 import { CrosswordPage } from './crossword_page';
 import ko from '../../../../public/assets/translation/ko.json';
@@ -95,10 +96,17 @@ async function openScreen(
   return shown;
 }
 
-/** Lets the first refresh (or the one after a quiz) finish. */
+/** Waits for every refresh of the board started so far, and for React to draw its states. */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    await Promise.all(refreshes.mock.results.map((result) => result.value as Promise<void>));
+  });
+}
+
+/** Waits for every read of the sound setting (the first step of opening a quiz) so far. */
+async function soundSettingsRead(spy: MockInstance<Repository['getSoundEffectEnabled']>) {
+  await act(async () => {
+    await Promise.allSettled(spy.mock.results.map((result) => result.value as Promise<boolean>));
   });
 }
 
@@ -130,8 +138,10 @@ const plain = rgb(0xffe7dec8);
 const dimmed = rgb(0xffb9b19d);
 
 let repository: Repository;
+let refreshes: MockInstance<CrosswordCubit['refresh']>;
 beforeEach(() => {
   repository = makeTestRepository().repository;
+  refreshes = vi.spyOn(CrosswordCubit.prototype, 'refresh');
 });
 
 describe('board', () => {
@@ -204,8 +214,6 @@ describe('word list', () => {
     expect(screen.getByRole('button', { name: '세로 2번, 뜻풀이, 2글자, 아직 안 풀었어요' })).toBe(
       entry('cw_2'),
     );
-    expect(entry('cw_1').dataset['visibilityKey']).toBe('quiz_item_0');
-    expect(entry('cw_3').dataset['visibilityKey']).toBe('quiz_item_2');
     expect(entry('cw_1').style.borderColor).toBe(rgb(keyColor(0)));
   });
 
@@ -292,19 +300,21 @@ describe('opening a quiz', () => {
   });
 
   test('a double tap opens the quiz once', async () => {
+    const reads = vi.spyOn(repository, 'getSoundEffectEnabled');
     const shown = await openScreen(repository);
     fireEvent.click(entry('cw_1'));
     fireEvent.click(entry('cw_1'));
-    await waitFor(() => expect(shown.pushed).toHaveLength(1));
-    await settle();
+    await soundSettingsRead(reads);
     expect(shown.pushed).toHaveLength(1);
   });
 
   test('a screen closed before the setting is read opens nothing', async () => {
+    const reads = vi.spyOn(repository, 'getSoundEffectEnabled');
     const shown = await openScreen(repository);
     fireEvent.click(entry('cw_1'));
     shown.unmount();
-    await settle();
+    await soundSettingsRead(reads);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(shown.pushed).toEqual([]);
   });
 

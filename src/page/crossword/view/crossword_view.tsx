@@ -95,10 +95,9 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
         )}
       </AppBar>
       <div className="crossword-list" ref={listRef}>
-        {state.crossword.quizzes.map((quiz, i) => (
+        {state.crossword.quizzes.map((quiz) => (
           <QuizEntry
             key={quiz.id}
-            index={i}
             quiz={quiz}
             pattern={answerPattern(state.board, quiz)}
             solved={isQuizSolved(state, quiz.id)}

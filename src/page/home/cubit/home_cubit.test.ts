@@ -11,7 +11,7 @@ import {
   embeddedLikeCloud,
   makeTestRepository,
 } from '../../../testing/test_repository';
-import { HomeCubit, scrollTargetIndex } from './home_cubit';
+import { HomeCubit, scrollTargetIndex, unlockPauseMs } from './home_cubit';
 import type { HomeSignal } from './home_signal';
 
 const ids = ['648-1', '648-2', '649-1', '649-2', '650-1', '650-2', '651-1', '651-2'];
@@ -206,10 +206,19 @@ describe('openCrossword', () => {
     const cubit = new HomeCubit(repository);
     await cubit.fetch();
     const seen = watch(cubit);
-    const started = Date.now();
-    await cubit.openCrossword('649-1', 2);
-    expect(cubit.state.openedIDs).toEqual(['648-1', '648-2', '649-1']);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const opening = cubit.openCrossword('649-1', 2);
+      await vi.advanceTimersByTimeAsync(unlockPauseMs - 1);
+      // The tile turns opened at once; the crossword starts loading only after the pause.
+      expect(cubit.state.openedIDs).toEqual(['648-1', '648-2', '649-1']);
+      expect(seen.loading).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
+      expect(seen.loading).toEqual([false, true]);
+    } finally {
+      vi.useRealTimers();
+    }
     await vi.waitFor(() => expect(seen.signals).toEqual(['crossword(649-1,2,false)']));
   });
 

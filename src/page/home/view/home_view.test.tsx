@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { dialogLeavePauseMs } from '../../../lib/screen_lifetime';
 import type { Repository } from '../../../model/repository/repository';
 import { makeTestDeviceServices } from '../../../testing/device_doubles';
 import { renderScreen } from '../../../testing/render_screen';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
 import { CrosswordArguments } from '../../crossword/crossword_arguments';
+import { HomeCubit } from '../cubit/home_cubit';
 import { HomePage } from './home_page';
 import { initialScrollOffset, itemStateOf } from './home_view';
 
@@ -27,7 +29,15 @@ async function renderHome(repository: Repository, devices = makeTestDeviceServic
   return rendered;
 }
 
+/** Past the pause in which a closed dialog leaves the screen, on fake timers from now on. */
+async function pastTheDialogPause(): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  await act(() => vi.advanceTimersByTimeAsync(dialogLeavePauseMs));
+  vi.useRealTimers();
+}
+
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
 });
 
@@ -167,9 +177,11 @@ describe('opening crosswords', () => {
     const devices = makeTestDeviceServices();
     await renderHome(repository, devices);
     fireEvent.click(within(tile(3)).getByRole('button'));
-    fireEvent.click(await screen.findByRole('button', { name: '취소' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await new Promise((r) => setTimeout(r, 400));
+    const cancel = await screen.findByRole('button', { name: '취소' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(cancel);
+    await act(() => vi.advanceTimersByTimeAsync(dialogLeavePauseMs));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(devices.ads.requests).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -198,8 +210,10 @@ describe('tile menu', () => {
     fireEvent.click(await screen.findByRole('menuitem', { name: '초기화' }));
     const dialog = await screen.findByRole('dialog', undefined, { timeout: 2000 });
     expect(within(dialog).getByText(/1번 십자말풀이의 기록이 모두 지워져요/)).toBeInTheDocument();
+    const resets = vi.spyOn(HomeCubit.prototype, 'reset');
     fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
-    await new Promise((r) => setTimeout(r, 450));
+    await pastTheDialogPause();
+    expect(resets).not.toHaveBeenCalled();
     expect(pushed).toEqual([]);
     expect(await repository.getSolvedIDs()).toEqual(['648-1']);
   });

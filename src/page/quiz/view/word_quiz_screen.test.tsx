@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Hint } from '../../../model/hint';
 import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
@@ -8,6 +8,7 @@ import { quiz } from '../../../testing/crossword_fixture';
 import { renderQuizScreen } from '../../../testing/quiz_screen_harness';
 import { makeTestRepository } from '../../../testing/test_repository';
 import type { QuizRouteName } from '../quiz_arguments';
+import { submitPauseMs } from './quiz_controller';
 import { QuizPage } from './quiz_route';
 
 const sea = quiz({
@@ -134,14 +135,43 @@ describe('set-up', () => {
 });
 
 describe('sending an answer', () => {
+  // The pause before an answer is judged runs on fake timers, from the moment the screen is up.
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   test('a blank answer keeps the keyboard and judges nothing', async () => {
     await openNormal();
     await waitFor(() => expect(field()).toHaveFocus());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     send(' \u3000 ');
     expect(field()).toHaveFocus();
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(() => vi.advanceTimersByTimeAsync(submitPauseMs));
     expect(field()).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('a second send while the first is on its way to be judged is ignored', async () => {
+    // A store slow to keep the answer: the first is still being recorded when the second's
+    // pause would end.
+    let release = () => {};
+    const kept = new Promise<void>((resolve) => (release = resolve));
+    const save = repository.saveGame.bind(repository);
+    const saves = vi.spyOn(repository, 'saveGame').mockImplementation(async (id, score) => {
+      await kept;
+      return save(id, score);
+    });
+    const { audio } = await openNormal();
+    await waitFor(() => expect(field()).toHaveFocus());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    send('바다');
+    send('바다');
+    await act(() => vi.advanceTimersByTimeAsync(submitPauseMs));
+    vi.useRealTimers();
+    release();
+    expect(await screen.findByText('정답이에요!')).toBeVisible();
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(audio.played).toEqual(['correct.wav']);
   });
 
   test('wrong: the keyboard hides, then the result and the sound; retry brings an empty field', async () => {

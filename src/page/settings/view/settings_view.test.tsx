@@ -78,8 +78,10 @@ describe('reset', () => {
     fireEvent.click(screen.getByRole('button', { name: /기록 초기화/ }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: '초기화' }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // Erasing: the dialog stays, busy, its buttons off.
+    expect(await within(dialog).findByRole('progressbar', { name: '불러오는 중' })).toBeVisible();
+    expect(within(dialog).getByRole('button', { name: '취소' })).toBeDisabled();
+    expect(screen.getByRole('dialog')).toBe(dialog);
     finish(true);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(

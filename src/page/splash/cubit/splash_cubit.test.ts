@@ -150,7 +150,7 @@ describe('fetch', () => {
     const made = setUp();
     made.cloud.authBehaviour = 'hold';
     const running = made.cubit.fetch();
-    await vitestTick(() => made.cloud.heldCount === 1);
+    await made.cloud.whenHeld();
 
     made.cubit.close();
     made.cloud.release();
@@ -160,7 +160,7 @@ describe('fetch', () => {
   });
 });
 
-describe('_migrate', () => {
+describe('migration of the earlier layouts', () => {
   test('the earlier layout: solved up to index 4 except a reset id, then opened up to 5', async () => {
     const made = setUp();
     made.cloud.setDocument('crossword_ids', { ids: ids(7) });
@@ -237,17 +237,14 @@ describe('_migrate', () => {
   test('a completed migration is not run again', async () => {
     const made = setUp();
     await made.cubit.fetch();
+    expect(await made.repository.getMigratedVersion()).toBe(2);
+    // Values of the earlier layout that a second run would turn into solved ids, or fail on.
     made.cloud.setDocument('crossword_ids', { ids: [] });
     await legacyStore({ lastSolvedIndex: 5 });
 
-    await made.cubit._migrate();
+    await made.cubit.fetch();
 
+    expect(made.cubit.state.errorState).toBe('none');
     expect(await made.repository.getSolvedIDs()).toEqual([]);
   });
 });
-
-/** Lets pending promise callbacks run until `done` holds. */
-async function vitestTick(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
-  expect(done()).toBe(true);
-}

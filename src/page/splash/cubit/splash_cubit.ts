@@ -52,7 +52,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
    * completed without one, it would open or solve nothing for good. Positions past the end of
    * the list name no crossword and are passed over.
    */
-  async _migrate(): Promise<void> {
+  private async _migrate(): Promise<void> {
     const repository = this.repository;
     const version = await repository.getMigratedVersion();
     if (version < 1) {
