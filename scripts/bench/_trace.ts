@@ -103,7 +103,7 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
   const busy = new Map<string, number>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.ph === 'X' && mains.has(key) && e.name === 'ThreadControllerImpl::RunTask') {
+    if (e.ph === 'X' && mains.has(key) && e.name.endsWith('RunTask')) {
       busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
     }
   }
@@ -286,6 +286,19 @@ function breakdown(trace: Trace, tasks: readonly TraceEvent[]): string[] {
   return lines;
 }
 
+/** The main thread's tasks: the outermost task events (two names, one nested in the other). */
+function topLevelTasks(own: readonly TraceEvent[]): TraceEvent[] {
+  const tasks: TraceEvent[] = [];
+  let end = -Infinity;
+  for (const e of own) {
+    if (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask') continue;
+    if (e.dur! <= 0 || e.ts < end) continue;
+    tasks.push(e);
+    end = e.ts + e.dur!;
+  }
+  return tasks;
+}
+
 /**
  * What the trace shows: the tasks from the step's input on (the longest first), what filled all
  * of them and what filled the longest. Tasks of the tracer itself (its start) are left out.
@@ -304,8 +317,7 @@ export function summarise(events: readonly TraceEvent[]): string[] {
     .filter((e) => e.name === 'bench-drawn' && e.pid === main.pid)
     .sort((x, y) => x.ts - y.ts)[0];
   const startUntil = drawn?.ts ?? Infinity;
-  const tasks = trace.own
-    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.dur! > 0)
+  const tasks = topLevelTasks(trace.own)
     .filter((e) => (input ? e.ts + e.dur! >= input.ts : e.ts <= startUntil))
     .filter(
       (e) =>
