@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import './top_bar_count_button.css';
 import { colors, cssColor } from '../../../theme/tokens';
+import './top_bar_count_button.css';
 
 const enabledColor = cssColor(colors.primary);
 const disabledColor = cssColor(colors.dimmed);

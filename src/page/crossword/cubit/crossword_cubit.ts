@@ -41,6 +41,8 @@ export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
   async refresh(): Promise<void> {
     try {
       const crossword = this.state.crossword;
+      // `emit`, not `patch`: it throws on a closed holder, so a refresh started after the screen
+      // has gone stops here, before it records anything.
       this.emit(this.state.copyWith({ isLoading: true }));
       const items = await this.repository.getHistoryItems(crossword.id);
       const lowSolved = new Set<string>();

@@ -10,8 +10,8 @@ import type { Crossword } from '../../../model/crossword';
 import { MuiScope } from '../../../theme/mui_scope';
 import { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordView } from './crossword_view';
-import './crossword_view.css';
 import { colors, cssColor } from '../../../theme/tokens';
+import './crossword_view.css';
 
 export interface CrosswordPageProps {
   readonly crossword: Crossword;

@@ -17,8 +17,8 @@ import { CrosswordBoard } from './crossword_board';
 import { showClearDialog } from './crossword_clear_dialog';
 import { answerPattern, isQuizSolved } from './crossword_drawing';
 import { QuizEntry } from './crossword_entry';
-import './crossword_view.css';
 import { colors, cssColor } from '../../../theme/tokens';
+import './crossword_view.css';
 
 const barIconColor = cssColor(colors.charcoal);
 /** Part of an entry that must be on screen for its word to light up on the board. */

@@ -26,8 +26,8 @@ import { DiagonalPainter } from '../../component/widgets/diagonal_painter';
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeController, type HomeDialogs } from './home_controller';
 import { listWindow, tileExtentHeight, tileExtentWidth, type ListWindow } from './home_list_window';
-import './home_view.css';
 import { colors } from '../../../theme/tokens';
+import './home_view.css';
 
 let dialogsModule: Promise<HomeDialogs> | undefined;
 /** Loads once; a failed load (offline before it was cached) is tried again on the next use. */

@@ -37,9 +37,26 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
     super(initial);
   }
 
-  abstract load(): Promise<void>;
   abstract submit(text: string): Promise<void>;
   abstract openAdditionalHint(index: number): void;
+
+  /** The stored key count and what else the screen reads, as one change; a failed read leaves
+   * all of it. */
+  async load(): Promise<void> {
+    let patch: QuizStatePatch;
+    try {
+      const keyCount = await this.repository.getKeyCount();
+      patch = { keyCount, ...(await this.readSettings()) };
+    } catch {
+      return;
+    }
+    this.patch(patch);
+  }
+
+  /** Settings the screen reads with the key count; none but for the sentence quiz. */
+  protected readSettings(): Promise<QuizStatePatch> {
+    return Promise.resolve({});
+  }
 
   /** Shows the body (with hint 0 open where the quiz asks for it), then asks for the keyboard. */
   async fetch(): Promise<void> {

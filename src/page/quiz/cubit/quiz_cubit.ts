@@ -19,17 +19,6 @@ export class QuizCubit extends QuizBaseCubit {
     super(repository, QuizState.generate(quiz, soundBox, openFirstHint, isSolved), timers);
   }
 
-  /** Mirrors the stored key count; a failing read leaves the first value. */
-  async load(): Promise<void> {
-    let keyCount: number;
-    try {
-      keyCount = await this.repository.getKeyCount();
-    } catch {
-      return;
-    }
-    this.patch({ keyCount });
-  }
-
   async submit(text: string): Promise<void> {
     await this.finishSubmit(judgeWordAnswer(text, this.state.quiz.answer));
   }

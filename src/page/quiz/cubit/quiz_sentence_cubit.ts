@@ -3,7 +3,7 @@ import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
 import { judgeSentenceAnswer } from './answer_judging';
 import { QuizBaseCubit, type PeriodicTimers } from './quiz_base_cubit';
-import { QuizState } from './quiz_state';
+import { QuizState, type QuizStatePatch } from './quiz_state';
 
 /** The state holder of the sentence quiz screen (proverbs and idioms). */
 export class QuizSentenceCubit extends QuizBaseCubit {
@@ -17,17 +17,9 @@ export class QuizSentenceCubit extends QuizBaseCubit {
     super(repository, QuizState.generate(quiz, soundBox, false, isSolved), timers);
   }
 
-  /** The key count and the spacing setting, as one change; a failing read leaves both. */
-  async load(): Promise<void> {
-    let keyCount: number;
-    let isCheckSpacingEnabled: boolean;
-    try {
-      keyCount = await this.repository.getKeyCount();
-      isCheckSpacingEnabled = await this.repository.getCheckSpacingEnabled();
-    } catch {
-      return;
-    }
-    this.patch({ keyCount, isCheckSpacingEnabled });
+  /** The spacing setting comes with the key count. */
+  protected override async readSettings(): Promise<QuizStatePatch> {
+    return { isCheckSpacingEnabled: await this.repository.getCheckSpacingEnabled() };
   }
 
   /** Judged by the spacing setting read at load. */
