@@ -38,7 +38,6 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
   }
 
   abstract submit(text: string): Promise<void>;
-  abstract openAdditionalHint(index: number): void;
 
   /** The stored key count and what else the screen reads, as one change; a failed read leaves
    * all of it. */
@@ -96,15 +95,36 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
     }
   }
 
-  /** The hint at `index`, or undefined when there is none (a quiz file without hints). */
-  protected hintAt(index: number): Hint | undefined {
-    return Number.isInteger(index) && index >= 0 ? this.state.hints[index] : undefined;
+  /**
+   * Opens the hint at `index`: letters on the letter boxes, an explanation line, or the
+   * syllables to combine. An index without a hint (a quiz file without hints) does nothing.
+   */
+  openAdditionalHint(index: number): void {
+    const hint = Number.isInteger(index) && index >= 0 ? this.state.hints[index] : undefined;
+    if (!hint) return;
+    switch (hint.type) {
+      case 'initialConsonant':
+      case 'someSyllable':
+        // Always starting again from the board's letters.
+        this.patch({ soundBox: this.withLetters(this.state.boardSoundBox, hint.content) });
+        break;
+      case 'text':
+        this.patch({
+          texts: [...this.state.texts, new DisplayText({ isQuizText: false, text: hint.content })],
+        });
+        break;
+      case 'syllables':
+        this.openSyllables(hint);
+        break;
+    }
+    this.patch({ hintIndex: index + 1 });
   }
 
-  protected addExplanation(hint: Hint): void {
-    const line = new DisplayText({ isQuizText: false, text: hint.content });
-    this.patch({ texts: [...this.state.texts, line] });
-  }
+  /** The board's letters with a letter hint's letters where the board shows none. */
+  protected abstract withLetters(board: string, content: string): string;
+
+  /** The syllables to combine: shown where the screen has a place for them. */
+  protected openSyllables(_hint: Hint): void {}
 
   /**
    * Reveals the answer for one key, spent from the stored count (another tab may have spent or

@@ -1,3 +1,4 @@
+import type { Hint } from '../../../model/hint';
 import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
 import { judgeWordAnswer } from './answer_judging';
@@ -23,32 +24,17 @@ export class QuizCubit extends QuizBaseCubit {
     await this.finishSubmit(judgeWordAnswer(text, this.state.quiz.answer));
   }
 
-  /**
-   * Letter hints fill the blanks of the board's letters, code unit by code unit, always starting
-   * again from the board; an index without a hint does nothing.
-   */
-  openAdditionalHint(index: number): void {
-    const hint = this.hintAt(index);
-    if (!hint) return;
-    switch (hint.type) {
-      case 'initialConsonant':
-      case 'someSyllable': {
-        const board = this.state.boardSoundBox;
-        let soundBox = '';
-        for (let i = 0; i < board.length; i++) {
-          const unit = board.charAt(i);
-          soundBox += unit === ' ' ? hint.content.charAt(i) || ' ' : unit;
-        }
-        this.patch({ soundBox });
-        break;
-      }
-      case 'text':
-        this.addExplanation(hint);
-        break;
-      case 'syllables':
-        this.patch({ hintSounds: hint.content });
-        break;
+  /** Fills the board's blanks, code unit by code unit. */
+  protected withLetters(board: string, content: string): string {
+    let soundBox = '';
+    for (let i = 0; i < board.length; i++) {
+      const unit = board.charAt(i);
+      soundBox += unit === ' ' ? content.charAt(i) || ' ' : unit;
     }
-    this.patch({ hintIndex: index + 1 });
+    return soundBox;
+  }
+
+  protected override openSyllables(hint: Hint): void {
+    this.patch({ hintSounds: hint.content });
   }
 }

@@ -28,29 +28,11 @@ export class QuizSentenceCubit extends QuizBaseCubit {
     await this.finishSubmit(judgeSentenceAnswer(text, quiz.answer, isCheckSpacingEnabled));
   }
 
-  /**
-   * Letter hints fill the hidden-letter marks of the board's letters, cluster by cluster, always
-   * starting again from the board; syllables only count as opened here.
-   */
-  openAdditionalHint(index: number): void {
-    const hint = this.hintAt(index);
-    if (!hint) return;
-    switch (hint.type) {
-      case 'initialConsonant':
-      case 'someSyllable': {
-        const content = graphemes(hint.content);
-        const soundBox = graphemes(this.state.boardSoundBox)
-          .map((cluster, i) => (cluster === hiddenLetterMark ? (content[i] ?? cluster) : cluster))
-          .join('');
-        this.patch({ soundBox });
-        break;
-      }
-      case 'text':
-        this.addExplanation(hint);
-        break;
-      case 'syllables':
-        break;
-    }
-    this.patch({ hintIndex: index + 1 });
+  /** Fills the board's hidden-letter marks, cluster by cluster; syllables only count here. */
+  protected withLetters(board: string, content: string): string {
+    const letters = graphemes(content);
+    return graphemes(board)
+      .map((cluster, i) => (cluster === hiddenLetterMark ? (letters[i] ?? cluster) : cluster))
+      .join('');
   }
 }
