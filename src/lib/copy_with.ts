@@ -19,3 +19,15 @@ export function patched<F extends object>(
   for (const key of fixed) next[key] = current[key];
   return next;
 }
+
+/**
+ * The base of a state record whose fields are declared once, in their interface: the
+ * constructor takes one object of the fields. `class QuizState extends StateRecord<F>() {}`.
+ */
+export function StateRecord<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: F) => Readonly<F>;
+}

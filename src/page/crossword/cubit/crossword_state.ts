@@ -1,6 +1,6 @@
 import { cellAt, makeBoard, type Board } from '../../../model/board';
 import type { Crossword } from '../../../model/crossword';
-import { patched, type Patch } from '../../../lib/copy_with';
+import { patched, StateRecord, type Patch } from '../../../lib/copy_with';
 import { trimWhiteSpace } from '../../../lib/text';
 
 // Every White_Space character lies below U+3001 or is U+FEFF, so the Hangul of the answers skips
@@ -11,29 +11,6 @@ function isWhiteSpaceUnit(code: number): boolean {
 }
 
 interface CrosswordStateFields {
-  readonly isLoading: boolean;
-  readonly crossword: Crossword;
-  readonly index: number;
-  readonly board: Board;
-  readonly visibleQuizIDSet: Set<string>;
-  readonly lowScoreQuizIDs: ReadonlySet<string>;
-  readonly lowScoreSolvedQuizIDs: ReadonlySet<string>;
-  readonly highScoreQuizIDs: ReadonlySet<string>;
-  readonly highScoreSolvedQuizIDs: ReadonlySet<string>;
-  readonly isGridOn: boolean;
-  readonly isLowScoreQuizClear: boolean;
-  readonly isAllClear: boolean;
-}
-
-/** The crossword, its index and the two score sets stay for the life of the screen. */
-const fixedFields = ['crossword', 'index', 'lowScoreQuizIDs', 'highScoreQuizIDs'] as const;
-export type CrosswordStatePatch = Patch<CrosswordStateFields, (typeof fixedFields)[number]>;
-
-/**
- * The crossword screen's state. The board's squares and `visibleQuizIDSet` are shared between
- * states and changed in place, so two states are never compared: each one emitted is drawn.
- */
-export class CrosswordState {
   /** A refresh of the solved words is running. */
   readonly isLoading: boolean;
   readonly crossword: Crossword;
@@ -51,22 +28,17 @@ export class CrosswordState {
   readonly isGridOn: boolean;
   readonly isLowScoreQuizClear: boolean;
   readonly isAllClear: boolean;
+}
 
-  constructor(f: CrosswordStateFields) {
-    this.isLoading = f.isLoading;
-    this.crossword = f.crossword;
-    this.index = f.index;
-    this.board = f.board;
-    this.visibleQuizIDSet = f.visibleQuizIDSet;
-    this.lowScoreQuizIDs = f.lowScoreQuizIDs;
-    this.lowScoreSolvedQuizIDs = f.lowScoreSolvedQuizIDs;
-    this.highScoreQuizIDs = f.highScoreQuizIDs;
-    this.highScoreSolvedQuizIDs = f.highScoreSolvedQuizIDs;
-    this.isGridOn = f.isGridOn;
-    this.isLowScoreQuizClear = f.isLowScoreQuizClear;
-    this.isAllClear = f.isAllClear;
-  }
+/** The crossword, its index and the two score sets stay for the life of the screen. */
+const fixedFields = ['crossword', 'index', 'lowScoreQuizIDs', 'highScoreQuizIDs'] as const;
+export type CrosswordStatePatch = Patch<CrosswordStateFields, (typeof fixedFields)[number]>;
 
+/**
+ * The crossword screen's state. The board's squares and `visibleQuizIDSet` are shared between
+ * states and changed in place, so two states are never compared: each one emitted is drawn.
+ */
+export class CrosswordState extends StateRecord<CrosswordStateFields>() {
   /**
    * Builds the board from the crossword's words, laid in file order, and the first state.
    * A square outside the board (a broken file) is a RangeError; no state is made then.

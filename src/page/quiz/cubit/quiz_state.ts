@@ -1,4 +1,4 @@
-import { patched, type Patch } from '../../../lib/copy_with';
+import { patched, StateRecord, type Patch } from '../../../lib/copy_with';
 import { DisplayText } from '../../../model/display_text';
 import type { Hint } from '../../../model/hint';
 import type { PlayState } from '../../../model/play_state';
@@ -31,43 +31,7 @@ export type QuizStateFixedField = (typeof fixedFields)[number];
 export type QuizStatePatch = Patch<QuizStateFields, QuizStateFixedField>;
 
 /** A quiz in play. No value equality: every emitted state reaches the view. */
-export class QuizState implements QuizStateFields {
-  readonly isFetch: boolean;
-  readonly openFirstHint: boolean;
-  readonly isLoading: boolean;
-  readonly quiz: Quiz;
-  readonly boardSoundBox: string;
-  readonly soundBox: string;
-  readonly texts: readonly DisplayText[];
-  readonly hintSounds: string;
-  readonly hints: readonly Hint[];
-  readonly hintIndex: number;
-  readonly keyCount: number;
-  readonly playState: PlayState;
-  readonly submitAnswer: string;
-  readonly isCheckSpacingEnabled: boolean;
-  readonly showInHouseAD: boolean;
-  readonly adCountdown: number;
-
-  constructor(f: QuizStateFields) {
-    this.isFetch = f.isFetch;
-    this.openFirstHint = f.openFirstHint;
-    this.isLoading = f.isLoading;
-    this.quiz = f.quiz;
-    this.boardSoundBox = f.boardSoundBox;
-    this.soundBox = f.soundBox;
-    this.texts = f.texts;
-    this.hintSounds = f.hintSounds;
-    this.hints = f.hints;
-    this.hintIndex = f.hintIndex;
-    this.keyCount = f.keyCount;
-    this.playState = f.playState;
-    this.submitAnswer = f.submitAnswer;
-    this.isCheckSpacingEnabled = f.isCheckSpacingEnabled;
-    this.showInHouseAD = f.showInHouseAD;
-    this.adCountdown = f.adCountdown;
-  }
-
+export class QuizState extends StateRecord<QuizStateFields>() {
   /** The first state of a quiz; a solved one shows every explanation line at once. */
   static generate(
     quiz: Quiz,
