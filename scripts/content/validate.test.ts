@@ -227,6 +227,11 @@ describe('validateCrossword', () => {
       'one 100-point and one 200-point',
       (c) => c.quizzes.forEach((q) => (q['score'] = 100)),
     ],
+    [
+      'score-share',
+      '5 of 10 words score 200',
+      (c) => ['서랍', '기차', '차표'].forEach((a) => (word(c, a)['score'] = 200)),
+    ],
   ])('%s: %s', (rule, message, change) => {
     const problems = validateCrossword(file, fixture(change));
     const found = problems.find((p) => p.rule === rule && p.message.includes(message));
@@ -242,6 +247,11 @@ describe('validateCrossword', () => {
     expect(problems.map(formatProblem)).toEqual([
       `${file}: word ${word(JSON.parse(base.text) as never, '서랍')['id'] as string} (서랍): [score] score 7: 100 or 200 unless the source marks a bonus word`,
     ]);
+  });
+
+  test('four 200-point words of ten are still a minority', () => {
+    const json = fixture((c) => ['서랍', '기차'].forEach((a) => (word(c, a)['score'] = 200)));
+    expect(validateCrossword(file, json).map(formatProblem)).toEqual([]);
   });
 
   test('a bonus word may have another score', () => {

@@ -28,6 +28,8 @@ export interface CrosswordCheckOptions {
 
 export const wordCount = { min: 10, max: 16 } as const;
 export const decoyCount = { min: 2, max: 4 } as const;
+/** A 200-point word is one of the harder words of its crossword, so they stay a minority. */
+export const highScorePercent = 40;
 
 const scores = [100, 200];
 const isSyllable = (ch: string) => ch.length === 1 && ch >= '\uAC00' && ch <= '\uD7A3';
@@ -156,6 +158,13 @@ export function validateCrossword(
   const low = quizzes.some((q) => q.score === 100);
   const high = quizzes.some((q) => q.score === 200);
   if (!low || !high) fail('score-mix', 'needs at least one 100-point and one 200-point word');
+  const highCount = quizzes.filter((q) => q.score === 200).length;
+  if (highCount * 100 > quizzes.length * highScorePercent) {
+    fail(
+      'score-share',
+      `${highCount} of ${quizzes.length} words score 200; at most ${highScorePercent} % may, the harder ones`,
+    );
+  }
   // Whatever the rules above let through, the game itself must keep this file as it is named.
   if (problems.length === 0) {
     try {
