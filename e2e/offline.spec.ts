@@ -45,6 +45,14 @@ async function goOffline(context: BrowserContext): Promise<void> {
   await context.route('**/*', (route) => route.abort('internetdisconnected'));
 }
 
+/** The app's tabs that the browser still counts as open, each holding its share of one lock. */
+function openTabs(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const { held = [] } = await navigator.locks.query();
+    return held.filter((lock) => lock.name === 'open-tab').length;
+  });
+}
+
 async function openCrossword(page: Page, number: number): Promise<void> {
   await tileButton(page, number).click();
   await expect(wordEntries(page).first()).toBeVisible();
@@ -277,8 +285,10 @@ test.describe('a new build', () => {
     await expect(field).toHaveValue('사과');
     expect(await page.title()).toBe(oldTitle);
 
-    // Alone, its next start runs the new build.
+    // Alone, its next start runs the new build. The browser lets go of a closed tab a moment
+    // after closing it: a start in that moment still counts it, rightly, as open.
     await page.close();
+    await expect.poll(() => openTabs(second)).toBe(1);
     await second.reload();
     await expect(second).toHaveTitle(newTitle);
     await homeList(second);
