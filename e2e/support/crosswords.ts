@@ -17,6 +17,7 @@ export interface QuizJson {
   readonly quizType: string;
   readonly answerType: string | null;
   readonly answer: string;
+  readonly texts: readonly string[];
   readonly score: number;
   readonly hints: readonly HintJson[];
 }

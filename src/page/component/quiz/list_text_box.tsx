@@ -12,7 +12,6 @@ export function ListTextBox(props: { texts: readonly DisplayText[] }) {
         lineHeight: 1.35,
         color: cssColor(colors.black),
         whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
       }}
     >
       {props.texts.map((line, i) => (

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type TypeScaleName, colors, cssColor, typeScale } from '../../../theme/tokens';
 
-/** A line of a judged answer's result: a headline style, centred, breaking anywhere. */
+/** A line of a judged answer's result: a headline style, centred. */
 export function resultTextStyle(name: TypeScaleName): CSSProperties {
   const s = typeScale[name];
   return {
@@ -10,6 +10,5 @@ export function resultTextStyle(name: TypeScaleName): CSSProperties {
     fontWeight: s.fontWeight,
     color: cssColor(colors.black),
     textAlign: 'center',
-    overflowWrap: 'anywhere',
   };
 }

@@ -13,7 +13,6 @@ export function SingleTextBox(props: { text: string }) {
         fontWeight: s.fontWeight,
         color: cssColor(colors.black),
         whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
       }}
     >
       {props.text}

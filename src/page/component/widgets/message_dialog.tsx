@@ -36,10 +36,7 @@ function MessageDialog(props: { options: MessageDialogOptions; close: () => void
         {title ? <DialogTitle id={titleId}>{t(title)}</DialogTitle> : null}
         {/* Without a title the content starts the dialog and needs its top inset. */}
         <DialogContent sx={title ? undefined : { pt: '24px' }}>
-          <DialogContentText
-            id={messageId}
-            sx={{ whiteSpace: 'pre-line', wordBreak: 'keep-all', color: 'text.primary' }}
-          >
+          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
             {t(message)}
           </DialogContentText>
         </DialogContent>
