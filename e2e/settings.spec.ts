@@ -90,3 +90,32 @@ test('offline, the settings still load, without an update entry', async ({ page 
   await expect(settings(page).getByRole('button', { name: /기록 초기화/ })).toBeVisible();
   await expect(settings(page).getByText('새 버전이 나왔어요')).toHaveCount(0);
 });
+
+test('the two switches line up, whichever of them is on', async ({ page }) => {
+  await start(page);
+  await openSettings(page);
+  /** Left and right edge of what a switch draws: its track and its knob. */
+  const drawnEdges = () =>
+    settings(page)
+      .locator('.MuiSwitch-root')
+      .evaluateAll((roots) =>
+        roots.map((root) => {
+          const parts = ['.MuiSwitch-track', '.MuiSwitch-thumb'].map((s) =>
+            root.querySelector(s)!.getBoundingClientRect(),
+          );
+          return [Math.min(...parts.map((r) => r.left)), Math.max(...parts.map((r) => r.right))];
+        }),
+      );
+  const spacing = settings(page).getByRole('switch', { name: /띄어쓰기 검사/ });
+  // Sound on and spacing off, as at the first start; then both on.
+  for (const step of ['as started', 'spacing on'] as const) {
+    if (step === 'spacing on') {
+      await spacing.click();
+      await expect(spacing).toBeChecked();
+    }
+    // The knob slides for a moment after a change.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const [sound, check] = await drawnEdges();
+    expect(check, step).toEqual(sound);
+  }
+});

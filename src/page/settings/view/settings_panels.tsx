@@ -121,6 +121,9 @@ export function SwitchItem(props: {
         onChange={(e) => props.onChange(e.target.checked)}
         sx={{
           flex: 'none',
+          // The knob's travel spans the whole track: on or off, a switch covers the same box, so
+          // switches in different states stay in line.
+          px: '9px',
           '& .MuiSwitch-thumb': { background: cssColor(colors.black) },
           '& .Mui-checked .MuiSwitch-thumb': { background: cssColor(colors.white) },
           '& .Mui-checked + .MuiSwitch-track': { opacity: 1 },
