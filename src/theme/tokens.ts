@@ -65,6 +65,9 @@ export const colors = {
   buttonLabel: 0xff9a5512,
   /** The "AD" tag; its letters are the primary colour. */
   adTag: 0xff703310,
+  /** The hidden-letter square of an answer pattern, and its shaded edge. */
+  hiddenLetter: 0xffe0e0e0,
+  hiddenLetterEdge: 0xffbdbdbd,
   /** The in-house advertisement panel. */
   inHousePanel: 0xfff7eedd,
 } as const;

@@ -1,8 +1,8 @@
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { graphemeLength } from '../../../lib/text';
+import { graphemeLength, hiddenLetterMark } from '../../../lib/text';
 import { keyColor } from '../../../model/extension/int_extension';
 import { cssColor } from '../../../theme/tokens';
 import type { Quiz } from '../../../model/quiz';
@@ -40,7 +40,9 @@ export const QuizEntry = memo(function QuizEntry(props: {
       <span className="visually-hidden">{label}</span>
       <span className="crossword-entry-text" aria-hidden>
         <span>{`${horizontal ? '→' : '↓'} ${quiz.name} ${kind}`}</span>
-        <span data-testid="answer-pattern">{props.pattern}</span>
+        <span data-testid="answer-pattern">
+          <PatternRuns pattern={props.pattern} />
+        </span>
       </span>
       <span className="crossword-entry-icon" aria-hidden>
         {solved ? <CheckCircleOutlinedIcon /> : <ChevronRightIcon />}
@@ -48,3 +50,18 @@ export const QuizEntry = memo(function QuizEntry(props: {
     </button>
   );
 });
+
+/**
+ * The answer pattern as drawn: known letters and blanks as text, each hidden letter as a box.
+ * The mark is an emoji that the game's font lacks, and every run of it sent the layout through
+ * the system's font fallback; the box draws the same square at the emoji's size.
+ */
+function PatternRuns(props: { pattern: string }) {
+  const runs = props.pattern.split(hiddenLetterMark);
+  return runs.map((text, i) => (
+    <Fragment key={i}>
+      {i > 0 && <span className="hidden-letter" />}
+      {text}
+    </Fragment>
+  ));
+}

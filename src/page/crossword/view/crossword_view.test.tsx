@@ -126,8 +126,16 @@ function entry(id: string): HTMLElement {
   return document.querySelector(`[data-quiz-id="${id}"]`)!;
 }
 
+/** The pattern as drawn: its text, with the mark where a hidden-letter box stands. */
 function pattern(id: string): string {
-  return within(entry(id)).getByTestId('answer-pattern').textContent;
+  const drawn = within(entry(id)).getByTestId('answer-pattern');
+  return [...drawn.childNodes]
+    .map((node) =>
+      node instanceof HTMLElement && node.classList.contains('hidden-letter')
+        ? mark
+        : node.textContent,
+    )
+    .join('');
 }
 
 /** A colour as jsdom writes it back. */
@@ -209,8 +217,12 @@ describe('board', () => {
 describe('word list', () => {
   test('an entry: arrow, name, kind label and pattern; named for assistive technology', async () => {
     await openScreen(repository);
-    expect(entry('cw_1')).toHaveTextContent(`→ 1 뜻풀이${mark}${mark}${mark}`);
-    expect(entry('cw_2')).toHaveTextContent(`↓ 2 뜻풀이${mark}${mark}`);
+    expect(entry('cw_1')).toHaveTextContent('→ 1 뜻풀이');
+    expect(pattern('cw_1')).toBe(`${mark}${mark}${mark}`);
+    expect(entry('cw_2')).toHaveTextContent('↓ 2 뜻풀이');
+    expect(pattern('cw_2')).toBe(`${mark}${mark}`);
+    // The marks are drawn as boxes: no emoji text for the layout to look up a font for.
+    expect(entry('cw_1')).not.toHaveTextContent(mark);
     expect(screen.getByRole('button', { name: '세로 2번, 뜻풀이, 2글자, 아직 안 풀었어요' })).toBe(
       entry('cw_2'),
     );
