@@ -1,4 +1,5 @@
 import { fetchTranslations } from './i18n';
+import { afterFirstContent } from './lib/first_content';
 import { registerServiceWorker, startWaitingBuild } from './platform/offline/service_worker';
 import { createPlatform } from './platform/platform';
 import { persistStorage } from './platform/storage/persist_storage';
@@ -6,19 +7,22 @@ import { preloadHome } from './routes';
 import { startApp } from './start_app';
 
 async function main(): Promise<void> {
+  // Asked for first, once: the translations for step 4. A build that takes over below starts
+  // the page again, and this one request is all it costs.
+  const translations = fetchTranslations();
+  translations.catch(() => undefined);
   // A new web build downloaded during an earlier run takes over before this start does anything.
   if (await startWaitingBuild()) return;
   const platform = createPlatform();
-  // Fetched meanwhile: the translations for step 4, and the home screen, which follows the splash.
-  const translations = fetchTranslations();
-  translations.catch(() => undefined);
+  // Fetched meanwhile: the home screen, which follows the splash.
   preloadHome().catch(() => undefined);
 
   await startApp({ platform, container: document.getElementById('root')!, translations });
 
-  // Off the start path: offline play on the web, and progress kept under storage pressure.
-  registerServiceWorker();
-  void persistStorage();
+  // Off the start path, once the tiles are on screen: offline play on the web, and progress kept
+  // under storage pressure.
+  afterFirstContent(registerServiceWorker);
+  afterFirstContent(() => void persistStorage());
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppScopeProvider } from './lib/app_scope';
+import { afterFirstContent } from './lib/first_content';
 import { Navigator } from './lib/navigator/navigator';
 import { NavigatorHost } from './lib/navigator/navigator_host';
 import { Repository } from './model/repository/repository';
@@ -47,29 +48,6 @@ export function followBackButton(
   });
 }
 
-/** Once the home screen is up, the other screens' chunks are fetched while the player looks. */
-function preloadWhenHomeShown(navigator: Navigator): () => void {
-  let scheduled = false;
-  let idle: number | undefined;
-  const check = () => {
-    if (scheduled || !navigator.current.some((e) => e.name === '/home')) return;
-    scheduled = true;
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => preloadScreens(), { timeout: 2000 })
-        : window.setTimeout(() => preloadScreens(), 500);
-  };
-  const unsubscribe = navigator.subscribe(check);
-  check();
-  return () => {
-    unsubscribe();
-    if (idle !== undefined) {
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-      else clearTimeout(idle);
-    }
-  };
-}
-
 /** The application root: the shared Repository and the screen stack, starting at the splash. */
 export function MyApp(props: { platform: Platform }) {
   const [scope] = useState(() => makeAppScope(props.platform));
@@ -77,7 +55,8 @@ export function MyApp(props: { platform: Platform }) {
   useEffect(() => navigator.listen(), [navigator]);
   const { backButton } = props.platform;
   useEffect(() => followBackButton(navigator, backButton), [navigator, backButton]);
-  useEffect(() => preloadWhenHomeShown(navigator), [navigator]);
+  // Once the tiles are on screen, the other screens' chunks are fetched while the player looks.
+  useEffect(() => afterFirstContent(preloadScreens), []);
   return (
     <AppScopeProvider scope={scope}>
       <NavigatorHost navigator={navigator} />

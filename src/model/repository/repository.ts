@@ -75,6 +75,8 @@ export class Repository {
   // of the store, so no other operation, of this tab or another, reads or writes between a
   // list's read and its write.
   private _storeQueue: Promise<unknown> = Promise.resolve();
+  /** A read of the id list that the next `getCrosswordIDs` takes instead of asking again. */
+  private _sharedCrosswordIDs: Promise<string[] | undefined> | undefined;
 
   /**
    * Runs `work` on the preference store once every operation issued before it has finished;
@@ -317,8 +319,21 @@ export class Repository {
     }
   }
 
-  getCrosswordIDs(): Promise<string[] | undefined> {
-    return this.loader.getSupportedCrosswordIDs();
+  /**
+   * The cloud's id list, read anew, except that a read made with `shareWithNextRead` also answers
+   * the one call after it (a start's migration hands its read to the home screen's first fetch):
+   * a start reads the document once. A failed read is never handed on.
+   */
+  getCrosswordIDs(options: { shareWithNextRead?: boolean } = {}): Promise<string[] | undefined> {
+    const shared = this._sharedCrosswordIDs;
+    this._sharedCrosswordIDs = undefined;
+    if (options.shareWithNextRead !== true) return shared ?? this.loader.getSupportedCrosswordIDs();
+    const read = this.loader.getSupportedCrosswordIDs();
+    this._sharedCrosswordIDs = read;
+    read.catch(() => {
+      if (this._sharedCrosswordIDs === read) this._sharedCrosswordIDs = undefined;
+    });
+    return read;
   }
 
   /**

@@ -389,6 +389,26 @@ describe('getCrosswordIDs', () => {
     expect(await repository.getCrosswordIDs()).toEqual(packagedIds);
     expect(cloud.calls).toEqual(['document:crossword_ids', 'document:crossword_ids']);
   });
+
+  test('a shared read answers the next call only; a failed one is not handed on', async () => {
+    const { repository, cloud } = makeTestRepository();
+    const reads = () => cloud.calls.filter((c) => c === 'document:crossword_ids').length;
+    cloud.setDocument('crossword_ids', { ids: ['648-1'] });
+    await repository.getCrosswordIDs({ shareWithNextRead: true });
+    // A shared read is itself always made anew.
+    expect(await repository.getCrosswordIDs({ shareWithNextRead: true })).toEqual(['648-1']);
+    cloud.setDocument('crossword_ids', { ids: ['648-1', '648-2'] });
+    expect(await repository.getCrosswordIDs()).toEqual(['648-1']);
+    expect(reads()).toBe(2);
+    expect(await repository.getCrosswordIDs()).toEqual(['648-1', '648-2']);
+    expect(reads()).toBe(3);
+
+    cloud.documentsBehaviour = 'fail';
+    await expect(repository.getCrosswordIDs({ shareWithNextRead: true })).rejects.toThrow();
+    cloud.documentsBehaviour = 'answer';
+    expect(await repository.getCrosswordIDs()).toEqual(['648-1', '648-2']);
+    expect(reads()).toBe(5);
+  });
 });
 
 describe('getLatestBuildNumber', () => {

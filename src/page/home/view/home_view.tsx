@@ -1,5 +1,5 @@
 // On the start path: plain elements, our own CSS and SVG icons only. The dialogs and the tile
-// menu come from `home_dialogs`, loaded right after the list is first drawn.
+// menu come from `home_dialogs`, loaded once the tiles are on screen and the thread is idle.
 import lockIcon from '@material-symbols/svg-400/outlined/lock-fill.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz-fill.svg';
 import settingsIcon from '@material-symbols/svg-400/outlined/settings-fill.svg';
@@ -16,6 +16,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { usePlatform, useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
+import { afterFirstContent, firstContentShown } from '../../../lib/first_content';
 import { unreachable } from '../../../lib/unreachable';
 import { useCubitState } from '../../../lib/use_cubit';
 import { useFocusReturn } from '../../../lib/use_focus_return';
@@ -39,12 +40,15 @@ function loadDialogs(): Promise<HomeDialogs> {
   return dialogsModule;
 }
 
+/** A crossword to show first below this position leaves the list at its top. */
+const firstScrolledIndex = 10;
+
 /**
  * Where the list starts for a crossword to show first: scrolled so that the row above the
  * target's row is the first one. A screen narrower than one tile counts as one tile per row.
  */
 export function initialScrollOffset(index: number, screenWidth: number): number | undefined {
-  if (index < 10) return undefined;
+  if (index < firstScrolledIndex) return undefined;
   const perRow = Math.max(1, Math.floor(screenWidth / tileExtentWidth));
   const row = Math.max(0, Math.floor(index / perRow) - 1);
   return tileExtentHeight * row;
@@ -191,6 +195,11 @@ export function HomeView(props: { cubit: HomeCubit }) {
       case 'inAppReview':
         return controller.requestReview();
       case 'initScroll': {
+        // Near the top there is nothing to scroll: no layout to read, nothing to redraw.
+        if (signal.index < firstScrolledIndex) {
+          pendingOffset.current = undefined;
+          return;
+        }
         const width = scrollRef.current?.clientWidth ?? window.innerWidth;
         pendingOffset.current = initialScrollOffset(signal.index, width);
         return redraw((n) => n + 1);
@@ -208,11 +217,23 @@ export function HomeView(props: { cubit: HomeCubit }) {
     }
   });
 
-  // The list is drawn: fetch the dialogs' code now, so that a tap never waits for it.
+  // The dialogs' code comes once the tiles are on screen, so that a tap never waits for it and
+  // the tiles never wait for it either.
+  useEffect(
+    () =>
+      afterFirstContent(() => {
+        loadDialogs().catch(() => undefined);
+        preloadAdConfirmDialog().catch(() => undefined);
+      }),
+    [],
+  );
+  // The first fetch has ended (tiles, or the list's failure text): the work held back for it
+  // may start.
+  const fetchSeen = useRef(false);
   useEffect(() => {
-    loadDialogs().catch(() => undefined);
-    preloadAdConfirmDialog().catch(() => undefined);
-  }, []);
+    if (state.isLoading) fetchSeen.current = true;
+    else if (fetchSeen.current || state.crosswordIDs?.length !== 0) firstContentShown();
+  }, [state]);
 
   // A new scroll position takes effect when the list is next drawn; a new list or screen size
   // draws the rows that are then near the screen.

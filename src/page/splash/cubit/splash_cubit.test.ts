@@ -63,6 +63,9 @@ describe('fetch', () => {
     expect(await repository.getMigratedVersion()).toBe(2);
     expect(await repository.getOpenedIDs()).toEqual(['c0', 'c1']);
     expect(await repository.getSolvedIDs()).toEqual([]);
+    // Both steps and the home screen's first fetch share one read of the list.
+    expect(await repository.getCrosswordIDs()).toEqual(ids(8));
+    expect(made.cloud.calls.filter((c) => c === 'document:crossword_ids')).toHaveLength(1);
   });
 
   test('a later start counts again but copies nothing and does not read the id list', async () => {

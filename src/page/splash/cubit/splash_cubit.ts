@@ -54,9 +54,12 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
    */
   private async _migrate(): Promise<void> {
     const repository = this.repository;
+    // One read for both steps, handed on to the home screen's first fetch.
+    let list: Promise<string[] | undefined> | undefined;
+    const cloudList = () => (list ??= this.cloudList());
     const version = await repository.getMigratedVersion();
     if (version < 1) {
-      const ids = await this.cloudList();
+      const ids = await cloudList();
       const resetIDs = await repository.getResetIDs();
       const lastSolvedIndex = await repository.getLastSolvedIndex();
       if (lastSolvedIndex >= 0) {
@@ -69,7 +72,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
       await repository.setMigratedVersion(1);
     }
     if (version < 2) {
-      const ids = await this.cloudList();
+      const ids = await cloudList();
       const lastOpenedIndex = await repository.getLastOpenedIndex();
       if (ids === undefined) return;
       for (const id of idsUpTo(ids, lastOpenedIndex)) await repository.addOpenedID(id);
@@ -79,7 +82,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
 
   private async cloudList(): Promise<string[] | undefined> {
     try {
-      return await this.repository.getCrosswordIDs();
+      return await this.repository.getCrosswordIDs({ shareWithNextRead: true });
     } catch (error) {
       throw new CloudListError('The crossword list could not be read', { cause: error });
     }
