@@ -142,17 +142,16 @@ describe('quiz routes and their sound players', () => {
     act(() => void navigator.pushNamed('/quiz_initial', quizArgs(false)));
     await waitFor(() => expect(quizScreens()).toHaveLength(2));
     await waitFor(() => expect(ringer.listenerCount).toBe(2));
-    expect(audio.clears).toBe(0);
 
     act(() => void navigator.pop());
     await waitFor(() => expect(quizScreens()).toHaveLength(1));
     // The top route's player is gone; the one below still follows the ringer.
     expect(ringer.listenerCount).toBe(1);
-    expect(audio.clears).toBe(1);
 
     act(() => void navigator.pop());
     await waitFor(() => expect(quizScreens()).toHaveLength(0));
     expect(ringer.listenerCount).toBe(0);
-    expect(audio.clears).toBe(2);
+    // The sounds stay loaded for the run: each screen asked for them, none dropped them.
+    expect(audio.loads).toHaveLength(2);
   });
 });

@@ -4,7 +4,6 @@ import type { AudioEngine } from '../platform/audio/audio_engine';
 export class RecordingAudioEngine implements AudioEngine {
   readonly loads: string[][] = [];
   readonly plays: { file: string; volume: number }[] = [];
-  clears = 0;
 
   load(files: readonly string[]): Promise<void> {
     this.loads.push([...files]);
@@ -13,11 +12,6 @@ export class RecordingAudioEngine implements AudioEngine {
 
   play(file: string, volume: number): void {
     this.plays.push({ file, volume });
-  }
-
-  clear(): Promise<void> {
-    this.clears++;
-    return Promise.resolve();
   }
 
   /** The files played so far, in order. */

@@ -82,16 +82,24 @@ describe('WebAudioEngine', () => {
     expect(requested).toEqual(['/a/open.wav', '/a/open.wav']);
   });
 
-  test('clear drops the buffers; a held-back context is resumed on play', async () => {
+  test('one context for the run; a held-back one is resumed by the first touch, and on play', async () => {
     const requested = fakeFetch();
     const fake = fakeContext('suspended');
-    const engine = new WebAudioEngine('/a', () => fake.context);
-    await engine.load(['open.wav']);
-    await engine.clear();
+    let made = 0;
+    const engine = new WebAudioEngine('/a', () => {
+      made++;
+      return fake.context;
+    });
+    await engine.load(['open.wav', 'correct.wav']);
+    expect(fake.resumed()).toBe(0);
+    window.dispatchEvent(new Event('pointerup'));
+    window.dispatchEvent(new Event('pointerup'));
+    expect(fake.resumed()).toBe(1);
     engine.play('open.wav', 1);
     await vi.waitFor(() => expect(fake.started).toEqual(['open.wav']));
-    expect(requested).toEqual(['/a/open.wav', '/a/open.wav']);
-    expect(fake.resumed()).toBe(1);
+    expect(fake.resumed()).toBe(2);
+    expect(made).toBe(1);
+    expect(requested).toEqual(['/a/open.wav', '/a/correct.wav']);
   });
 
   test('where the browser has an audio session, it is ambient before the first sound', async () => {

@@ -21,10 +21,15 @@ function preferAmbientSession(): void {
   }
 }
 
+/** Inputs that let a page start its audio where the browser holds it back until the player acts. */
+const unlockEvents = ['pointerup', 'touchend', 'keydown'] as const;
+
 /**
- * Web Audio: each file is fetched and decoded once and kept as a buffer; every play starts a
- * source node of its own, so sounds overlap. The context is made on first use, which follows the
- * tap that opened the quiz, and resumed on play where the browser held it back.
+ * Web Audio: one context for the run; each file is fetched and decoded once and kept as a buffer
+ * for the run; every play starts a source node of its own, so sounds overlap. The context is
+ * made on first use (the sounds are loaded while the app is idle after its first screen, since
+ * making a context takes tens of milliseconds), and a context the browser held back is resumed
+ * on the player's next touch or key, and on play.
  */
 export class WebAudioEngine implements AudioEngine {
   private _context: AudioContext | undefined;
@@ -52,11 +57,6 @@ export class WebAudioEngine implements AudioEngine {
     });
   }
 
-  clear(): Promise<void> {
-    this._cache.clear();
-    return Promise.resolve();
-  }
-
   private _getContext(): AudioContext | undefined {
     if (!this._context) {
       preferAmbientSession();
@@ -65,6 +65,7 @@ export class WebAudioEngine implements AudioEngine {
       } catch {
         return undefined;
       }
+      if (this._context.state === 'suspended') resumeOnFirstInput(this._context);
     }
     return this._context;
   }
@@ -106,4 +107,14 @@ export class WebAudioEngine implements AudioEngine {
       // Not heard, never reported.
     }
   }
+}
+
+/** Some browsers start a context only from within the handler of a touch or key. */
+function resumeOnFirstInput(context: AudioContext): void {
+  if (typeof window === 'undefined') return;
+  const resume = () => {
+    for (const name of unlockEvents) window.removeEventListener(name, resume, true);
+    if (context.state === 'suspended') context.resume().catch(() => undefined);
+  };
+  for (const name of unlockEvents) window.addEventListener(name, resume, true);
 }

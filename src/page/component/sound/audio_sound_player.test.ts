@@ -75,11 +75,10 @@ describe('AudioSoundPlayer', () => {
     expect(engine.played).toEqual(['open.wav', 'open.wav']);
   });
 
-  test('dispose stops following the ringer and empties the cache; init sets it up again', async () => {
+  test("dispose stops following the ringer and leaves the run's sounds loaded; init sets it up again", async () => {
     const { engine, ringer, player } = setUp(true, 'normal');
     await player.dispose();
     expect(ringer.listenerCount).toBe(0);
-    expect(engine.clears).toBe(1);
     expect(player.isDisposed).toBe(true);
     player.open();
     expect(engine.plays).toEqual([]);

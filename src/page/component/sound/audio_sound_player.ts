@@ -18,6 +18,11 @@ const _sounds: readonly AudioSound[] = [
   new AudioSound({ file: 'open.wav', volume: 1.0 }),
 ];
 
+/** Loads the sounds into the run's audio engine ahead of the first quiz; plays nothing. */
+export function preloadSounds(engine: AudioEngine): Promise<void> {
+  return engine.load(_sounds.map((sound) => sound.file));
+}
+
 /**
  * The sound effects of one quiz route. Silent when the setting is off and whenever the ringer is
  * not in normal mode, also before its first report, so a phone set to silent stays silent.
@@ -46,7 +51,7 @@ export class AudioSoundPlayer {
   /** Preloads the sounds and follows the ringer. Calling it again, also after `dispose`, is safe. */
   init(): void {
     this._isDisposed = false;
-    void this.engine.load(_sounds.map((sound) => sound.file));
+    void preloadSounds(this.engine);
     if (this._stopListening) return;
     this._stopListening = this.ringer.listen((mode) => {
       this._isSilentMode = mode !== 'normal';
@@ -65,13 +70,16 @@ export class AudioSoundPlayer {
     this._play(_sounds[1]);
   }
 
-  /** Stops following the ringer and empties the audio cache. */
+  /**
+   * Stops following the ringer. The decoded sounds stay with the engine, which lives for the
+   * run: the next quiz screen plays them without fetching and decoding them again.
+   */
   dispose(): Promise<void> {
     this._stopListening?.();
     this._stopListening = undefined;
     this._isSilentMode = true;
     this._isDisposed = true;
-    return this.engine.clear();
+    return Promise.resolve();
   }
 
   private _play(sound: AudioSound | undefined): void {

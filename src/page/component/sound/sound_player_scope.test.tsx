@@ -90,6 +90,5 @@ describe('SoundPlayerScope', () => {
     expect(audio.played).toEqual(['correct.wav']);
     view.unmount();
     expect(ringer.listenerCount).toBe(0);
-    expect(audio.clears).toBe(2);
   });
 });
