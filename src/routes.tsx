@@ -64,6 +64,8 @@ export function preloadScreens(): void {
   const screens = [settingsScreen, crossword, quiz];
   for (const screen of screens) screen.preload().catch(() => undefined);
   import('./theme/mui_scope').catch(() => undefined);
+  // The dialogs those screens open, so that the first one waits for no code either.
+  import('./page/crossword/view/crossword_clear_dialog').catch(() => undefined);
 }
 
 /** The route for a name and its argument; fails, pushing nothing, for an unknown name. */

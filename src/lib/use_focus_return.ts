@@ -36,7 +36,22 @@ export function useFocusReturn<T extends HTMLElement>(
     const target = lastFocused.current.get(container);
     if (!target?.isConnected || !container.contains(target)) return;
     if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
-    target.focus();
+    // After the frame that uncovers the container: focusing within the commit that uncovered it
+    // would make the browser work out the whole container's style and layout at once.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const now = document.activeElement;
+        if (now && now !== document.body && !now.closest('[inert]')) return;
+        if (target.isConnected && container.contains(target) && !target.closest('[inert]')) {
+          target.focus();
+        }
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [active, trigger]);
   return ref;
 }

@@ -8,6 +8,11 @@ import { QuizArguments, quizRoute } from '../../quiz/quiz_arguments';
 import type { CrosswordCubit } from '../cubit/crossword_cubit';
 import { answerPattern, isQuizSolved, soundBoxOf } from './crossword_drawing';
 
+/** The clear dialog is MUI: its code comes at idle with the screens', or on first use. */
+export function loadClearDialog() {
+  return import('./crossword_clear_dialog');
+}
+
 export interface CrosswordControllerDeps {
   readonly cubit: CrosswordCubit;
   readonly lifetime: ScreenLifetime;
@@ -20,6 +25,15 @@ export class CrosswordController {
   private opening = false;
 
   constructor(private readonly deps: CrosswordControllerDeps) {}
+
+  /** The crossword has just been cleared: the congratulation over the screen. */
+  showClearDialog(): void {
+    const { lifetime, navigator } = this.deps;
+    lifetime.run(async () => {
+      const { showClearDialog } = await lifetime.until(loadClearDialog());
+      await showClearDialog(navigator);
+    });
+  }
 
   /** The word's quiz with the letters the board shows now; the board refreshes after it. */
   readonly openQuiz = (quiz: Quiz): void => {

@@ -1,5 +1,3 @@
-import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Fragment, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { graphemeLength, hiddenLetterMark } from '../../../lib/text';
@@ -7,6 +5,7 @@ import { keyColor } from '../../../model/extension/int_extension';
 import { cssColor } from '../../../theme/tokens';
 import type { Quiz } from '../../../model/quiz';
 import { quizTypeLabels } from '../../../model/quiz_type';
+import { MaterialIcon } from '../../component/widgets/material_icon';
 import { quizNumber } from './crossword_drawing';
 
 /** One word in the list under the board; a tap opens its quiz. */
@@ -45,7 +44,7 @@ export const QuizEntry = memo(function QuizEntry(props: {
         </span>
       </span>
       <span className="crossword-entry-icon" aria-hidden>
-        {solved ? <CheckCircleOutlinedIcon /> : <ChevronRightIcon />}
+        <MaterialIcon name={solved ? 'checkCircleOutline' : 'chevronRight'} />
       </span>
     </button>
   );

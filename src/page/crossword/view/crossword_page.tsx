@@ -1,16 +1,12 @@
-import AppBar from '@mui/material/AppBar';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import CancelIcon from '@mui/icons-material/Cancel';
 import { useTranslation } from 'react-i18next';
 import { useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import type { Crossword } from '../../../model/crossword';
-import { MuiScope } from '../../../theme/mui_scope';
 import { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordView } from './crossword_view';
-import { colors, cssColor } from '../../../theme/tokens';
+import { BarIconButton } from '../../component/widgets/bar_icon_button';
+import { MaterialIcon } from '../../component/widgets/material_icon';
 import './crossword_view.css';
 
 export interface CrosswordPageProps {
@@ -46,13 +42,7 @@ export function CrosswordPage(props: CrosswordPageProps) {
     },
     { start: (owned) => (owned instanceof CrosswordCubit ? owned.load() : undefined) },
   );
-  // The component library's scope sits here, outside the view, so that the view's redraws on
-  // every state do not pass through it.
-  return (
-    <MuiScope>
-      {holder instanceof CrosswordCubit ? <CrosswordView cubit={holder} /> : <CrosswordBroken />}
-    </MuiScope>
-  );
+  return holder instanceof CrosswordCubit ? <CrosswordView cubit={holder} /> : <CrosswordBroken />;
 }
 
 /** Instead of a blank page: what went wrong, and the way back. */
@@ -61,28 +51,24 @@ function CrosswordBroken() {
   const { t } = useTranslation();
   return (
     <div className="crossword-screen">
-      <AppBar component="header" position="static" className="crossword-bar scrolled">
+      <header className="crossword-bar">
         <div className="crossword-toolbar">
           <span />
           <span />
           <div className="crossword-toolbar-end">
-            <IconButton
-              aria-label={t('crossword_close')}
-              onClick={() => navigator.pop()}
-              sx={{ color: cssColor(colors.charcoal) }}
-            >
-              <CancelIcon />
-            </IconButton>
+            <BarIconButton label={t('crossword_close')} onPressed={() => navigator.pop()}>
+              <MaterialIcon name="cancel" />
+            </BarIconButton>
           </div>
         </div>
-      </AppBar>
+      </header>
       <main className="crossword-broken" role="alert">
         <p className="type-body-large" style={{ margin: 0 }}>
           {t('crossword_broken_message')}
         </p>
-        <Button variant="contained" onClick={() => navigator.pop()}>
+        <button type="button" className="filled-button" onClick={() => navigator.pop()}>
           {t('back_to_home')}
-        </Button>
+        </button>
       </main>
     </div>
   );

@@ -1,9 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import CancelIcon from '@mui/icons-material/Cancel';
-import GridOffIcon from '@mui/icons-material/GridOff';
-import GridOnIcon from '@mui/icons-material/GridOn';
 import { useTranslation } from 'react-i18next';
 import { useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
@@ -14,13 +9,11 @@ import { useSignals } from '../../../lib/use_signals';
 import type { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordController } from './crossword_controller';
 import { CrosswordBoard } from './crossword_board';
-import { showClearDialog } from './crossword_clear_dialog';
 import { answerPattern, isQuizSolved } from './crossword_drawing';
 import { QuizEntry } from './crossword_entry';
-import { colors, cssColor } from '../../../theme/tokens';
+import { BarIconButton } from '../../component/widgets/bar_icon_button';
+import { MaterialIcon } from '../../component/widgets/material_icon';
 import './crossword_view.css';
-
-const barIconColor = cssColor(colors.charcoal);
 /** Part of an entry that must be on screen for its word to light up on the board. */
 const visibleFraction = 0.7;
 
@@ -41,7 +34,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
       case 'clear':
-        return void showClearDialog(navigator);
+        return controller.showClearDialog();
       default:
         return unreachable(signal.kind);
     }
@@ -67,33 +60,28 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   const title = String(state.index + 1);
   return (
     <div className="crossword-screen" data-testid="crossword-screen">
-      <AppBar component="header" position="static" className="crossword-bar scrolled">
+      <header className="crossword-bar">
         <div className="crossword-toolbar">
           <div className="crossword-toolbar-start">
-            <IconButton
-              aria-label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
-              aria-pressed={state.isGridOn}
-              onClick={() => void cubit.toggleCrosswordOpened()}
-              sx={{ color: barIconColor }}
+            <BarIconButton
+              label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
+              pressed={state.isGridOn}
+              onPressed={() => void cubit.toggleCrosswordOpened()}
             >
-              {state.isGridOn ? <GridOffIcon /> : <GridOnIcon />}
-            </IconButton>
+              <MaterialIcon name={state.isGridOn ? 'gridOff' : 'gridOn'} />
+            </BarIconButton>
           </div>
           <h1 className="crossword-title">{title}</h1>
           <div className="crossword-toolbar-end">
-            <IconButton
-              aria-label={t('crossword_close')}
-              onClick={() => navigator.pop()}
-              sx={{ color: barIconColor }}
-            >
-              <CancelIcon />
-            </IconButton>
+            <BarIconButton label={t('crossword_close')} onPressed={() => navigator.pop()}>
+              <MaterialIcon name="cancel" />
+            </BarIconButton>
           </div>
         </div>
         {state.isGridOn && (
           <CrosswordBoard state={state} label={t('crossword_board', { value: title })} />
         )}
-      </AppBar>
+      </header>
       <div className="crossword-list" ref={listRef}>
         {state.crossword.quizzes.map((quiz) => (
           <QuizEntry
