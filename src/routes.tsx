@@ -65,7 +65,12 @@ export function preloadScreens(): void {
   for (const screen of screens) screen.preload().catch(() => undefined);
   import('./theme/mui_scope').catch(() => undefined);
   // The dialogs those screens open, so that the first one waits for no code either.
-  import('./page/crossword/view/crossword_clear_dialog').catch(() => undefined);
+  const dialogs = [
+    import('./page/crossword/view/crossword_clear_dialog'),
+    import('./page/quiz/view/quiz_dialogs'),
+    import('./page/component/quiz/quiz_help_dialog'),
+  ];
+  for (const dialog of dialogs) dialog.catch(() => undefined);
 }
 
 /** The route for a name and its argument; fails, pushing nothing, for an unknown name. */

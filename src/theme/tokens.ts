@@ -135,7 +135,8 @@ function kebab(name: string): string {
 }
 
 /**
- * The tokens as CSS custom properties on `:root`: `--color-primary`, `--font-family`, and per
+ * The tokens as CSS custom properties on `:root`: `--color-primary`, `--font-family`,
+ * `--elevation-1`, and per
  * type style `--type-display-small-size`, `-line-height`, `-weight`, `-letter-spacing`.
  */
 export function tokenProperties(): [string, string][] {
@@ -144,6 +145,7 @@ export function tokenProperties(): [string, string][] {
     props.push([`--color-${kebab(name)}`, cssColor(argb)]);
   }
   props.push(['--font-family', `'${fontFamily}', ${fontFallback}`]);
+  props.push(['--elevation-1', elevation1]);
   for (const [name, style] of Object.entries(typeScale) as [string, TypeStyle][]) {
     const p = `--type-${kebab(name)}`;
     props.push([`${p}-size`, `${style.fontSize}px`]);

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { usePlatform } from '../../../lib/app_scope';
 import { useTranslation } from 'react-i18next';
 import { colors, cssColor } from '../../../theme/tokens';
+import { MaterialIcon } from '../widgets/material_icon';
+import './in_house_ad_widget.css';
 
 const iconUrl = `${import.meta.env.BASE_URL}assets/image/spacing_icon.png`;
 
@@ -73,20 +73,18 @@ export function InHouseADWidget(props: { countdown: number }) {
           height={84}
           style={{ width: 84, height: 84, borderRadius: 8, display: 'block' }}
         />
-        <div style={{ width: 12 }} />
-        <IconButton
+        {/* 12 px to the drawn circle; its touch target takes 4 of them. */}
+        <div style={{ width: 8 }} />
+        <button
+          type="button"
+          className="in-house-store-button"
           aria-label={t('in_house_ad_store_link')}
           onClick={() => void openCrosswordAppStore()}
-          sx={{
-            width: 40,
-            height: 40,
-            backgroundColor: 'primary.main',
-            color: 'primary.contrastText',
-            '&:hover': { backgroundColor: 'primary.dark' },
-          }}
         >
-          <ArrowForwardIcon />
-        </IconButton>
+          <span className="in-house-store-button-face">
+            <MaterialIcon name="arrowForward" />
+          </span>
+        </button>
       </div>
     </div>
   );

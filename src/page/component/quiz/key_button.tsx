@@ -1,4 +1,4 @@
-import KeyIcon from '@mui/icons-material/Key';
+import { MaterialIcon } from '../widgets/material_icon';
 import { TopBarCountButton } from './top_bar_count_button';
 
 /** The key count in the top bar; without an action it is grey and inert. */
@@ -6,7 +6,7 @@ export function KeyButton(props: { keyCount: number; onPressed?: (() => void) | 
   return (
     <TopBarCountButton
       testId="key-button"
-      icon={<KeyIcon sx={{ fontSize: 24, transform: 'rotate(90deg)' }} />}
+      icon={<MaterialIcon name="key" className="key-button-icon" />}
       count={props.keyCount}
       label={`열쇠 ${props.keyCount}개`}
       onPressed={props.onPressed}

@@ -1,18 +1,8 @@
-import { useId } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import CheckIcon from '@mui/icons-material/Check';
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { Quiz } from '../../../model/quiz';
 import { quizTypeLabels, type QuizType } from '../../../model/quiz_type';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
-import { MuiScope } from '../../../theme/mui_scope';
-import { useTranslation } from 'react-i18next';
-import { colors, cssColor } from '../../../theme/tokens';
+import { MaterialIcon } from '../widgets/material_icon';
+import './quiz_summary.css';
 
 /** How each kind of quiz is played, shown from the kind's tag. */
 export const quizTypeDescriptions: Readonly<Record<QuizType, string>> = {
@@ -29,26 +19,9 @@ export const quizTypeDescriptions: Readonly<Record<QuizType, string>> = {
   idiomBlank: '빈칸에 들어갈 알맞은 낱말을 입력해 주세요.',
 };
 
-function HelpDialog(props: { label: string; description: string; close: () => void }) {
-  const { t } = useTranslation();
-  const titleId = useId();
-  const descriptionId = useId();
-  return (
-    <Dialog
-      open
-      onClose={() => props.close()}
-      aria-labelledby={titleId}
-      aria-describedby={descriptionId}
-    >
-      <DialogTitle id={titleId}>{props.label}</DialogTitle>
-      <DialogContent id={descriptionId}>{props.description}</DialogContent>
-      <DialogActions>
-        <IconButton aria-label={t('confirm')} onClick={() => props.close()}>
-          <CheckIcon />
-        </IconButton>
-      </DialogActions>
-    </Dialog>
-  );
+/** The description's dialog: its code comes at idle with the quiz screen's, or on first use. */
+export function loadHelpDialog() {
+  return import('./quiz_help_dialog');
 }
 
 /** The quiz-kind tag above the quiz card; tapping it explains how the kind is played. */
@@ -57,31 +30,21 @@ export function QuizSummary(props: { quiz: Quiz }) {
   const label = quizTypeLabels[props.quiz.quizType];
   const description = quizTypeDescriptions[props.quiz.quizType];
   const open = () => {
-    void navigator.showDialog((close) => (
-      <MuiScope>
-        <HelpDialog label={label} description={description} close={() => close()} />
-      </MuiScope>
-    ));
+    void loadHelpDialog().then(({ showHelpDialog }) =>
+      showHelpDialog(navigator, label, description),
+    );
   };
   return (
-    <div style={{ display: 'flex' }}>
-      <ButtonBase
+    <div className="quiz-summary">
+      <button
+        type="button"
+        className="quiz-kind-tag"
         onClick={open}
         aria-label={`${label}, 도움말 보기`}
-        sx={{
-          borderRadius: '4px',
-          padding: '4px 8px',
-          background: cssColor(colors.sand),
-          color: cssColor(colors.black),
-          fontSize: 14,
-          lineHeight: '20px',
-          fontWeight: 500,
-          gap: '1px',
-        }}
       >
         <span>{label}</span>
-        <HelpOutlineIcon sx={{ fontSize: 16 }} />
-      </ButtonBase>
+        <MaterialIcon name="helpOutline" size={16} />
+      </button>
     </div>
   );
 }

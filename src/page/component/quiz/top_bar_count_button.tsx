@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { colors, cssColor } from '../../../theme/tokens';
+import { BarIconButton } from '../widgets/bar_icon_button';
 import './top_bar_count_button.css';
 
 const enabledColor = cssColor(colors.primary);
@@ -13,35 +13,22 @@ export function TopBarCountButton(props: {
   label: string;
   onPressed?: (() => void) | undefined;
   testId: string;
+  /** Where its drawn circle sits in its touch target (see `BarIconButton`). */
+  face?: 'centre' | 'start';
 }) {
   const enabled = props.onPressed !== undefined;
-  const color = enabled ? enabledColor : disabledColor;
   return (
-    <IconButton
-      aria-label={props.label}
-      data-testid={props.testId}
-      disabled={!enabled}
-      onClick={props.onPressed}
-      sx={{ color, '&.Mui-disabled': { color } }}
+    <BarIconButton
+      label={props.label}
+      testId={props.testId}
+      onPressed={props.onPressed}
+      face={props.face}
+      color={enabled ? enabledColor : disabledColor}
     >
-      <span style={{ position: 'relative', display: 'flex', width: 24, height: 24 }}>
+      <span className="top-bar-count-icon">
         {props.icon}
-        <span
-          aria-hidden
-          className="top-bar-count"
-          data-count={props.count}
-          style={{
-            position: 'absolute',
-            right: -4,
-            bottom: -4,
-            // px: the number keeps its size whatever the browser's text-size setting
-            fontSize: '9px',
-            lineHeight: '9px',
-            fontWeight: 500,
-            color,
-          }}
-        />
+        <span aria-hidden className="top-bar-count" data-count={props.count} />
       </span>
-    </IconButton>
+    </BarIconButton>
   );
 }

@@ -12,6 +12,8 @@ export function BarIconButton(props: {
   pressed?: boolean;
   face?: 'centre' | 'start';
   testId?: string;
+  /** Icon colour; the bar's text colour by default. */
+  color?: string;
   children: ReactNode;
 }) {
   return (
@@ -22,6 +24,7 @@ export function BarIconButton(props: {
       aria-pressed={props.pressed}
       data-testid={props.testId}
       disabled={props.onPressed === undefined}
+      style={props.color === undefined ? undefined : { color: props.color }}
       onClick={props.onPressed}
     >
       <span className="bar-icon-button-face">{props.children}</span>

@@ -7,6 +7,7 @@ import { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordView } from './crossword_view';
 import { BarIconButton } from '../../component/widgets/bar_icon_button';
 import { MaterialIcon } from '../../component/widgets/material_icon';
+import { TopBar } from '../../component/widgets/top_bar';
 import './crossword_view.css';
 
 export interface CrosswordPageProps {
@@ -51,17 +52,13 @@ function CrosswordBroken() {
   const { t } = useTranslation();
   return (
     <div className="crossword-screen">
-      <header className="crossword-bar">
-        <div className="crossword-toolbar">
-          <span />
-          <span />
-          <div className="crossword-toolbar-end">
-            <BarIconButton label={t('crossword_close')} onPressed={() => navigator.pop()}>
-              <MaterialIcon name="cancel" />
-            </BarIconButton>
-          </div>
-        </div>
-      </header>
+      <TopBar
+        end={
+          <BarIconButton label={t('crossword_close')} onPressed={() => navigator.pop()}>
+            <MaterialIcon name="cancel" />
+          </BarIconButton>
+        }
+      />
       <main className="crossword-broken" role="alert">
         <p className="type-body-large" style={{ margin: 0 }}>
           {t('crossword_broken_message')}

@@ -13,6 +13,7 @@ import { answerPattern, isQuizSolved } from './crossword_drawing';
 import { QuizEntry } from './crossword_entry';
 import { BarIconButton } from '../../component/widgets/bar_icon_button';
 import { MaterialIcon } from '../../component/widgets/material_icon';
+import { TopBar } from '../../component/widgets/top_bar';
 import './crossword_view.css';
 /** Part of an entry that must be on screen for its word to light up on the board. */
 const visibleFraction = 0.7;
@@ -60,28 +61,27 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   const title = String(state.index + 1);
   return (
     <div className="crossword-screen" data-testid="crossword-screen">
-      <header className="crossword-bar">
-        <div className="crossword-toolbar">
-          <div className="crossword-toolbar-start">
-            <BarIconButton
-              label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
-              pressed={state.isGridOn}
-              onPressed={() => void cubit.toggleCrosswordOpened()}
-            >
-              <MaterialIcon name={state.isGridOn ? 'gridOff' : 'gridOn'} />
-            </BarIconButton>
-          </div>
-          <h1 className="crossword-title">{title}</h1>
-          <div className="crossword-toolbar-end">
-            <BarIconButton label={t('crossword_close')} onPressed={() => navigator.pop()}>
-              <MaterialIcon name="cancel" />
-            </BarIconButton>
-          </div>
-        </div>
+      <TopBar
+        start={
+          <BarIconButton
+            label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
+            pressed={state.isGridOn}
+            onPressed={() => void cubit.toggleCrosswordOpened()}
+          >
+            <MaterialIcon name={state.isGridOn ? 'gridOff' : 'gridOn'} />
+          </BarIconButton>
+        }
+        title={title}
+        end={
+          <BarIconButton label={t('crossword_close')} onPressed={() => navigator.pop()}>
+            <MaterialIcon name="cancel" />
+          </BarIconButton>
+        }
+      >
         {state.isGridOn && (
           <CrosswordBoard state={state} label={t('crossword_board', { value: title })} />
         )}
-      </header>
+      </TopBar>
       <div className="crossword-list" ref={listRef}>
         {state.crossword.quizzes.map((quiz) => (
           <QuizEntry

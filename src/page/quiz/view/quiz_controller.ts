@@ -8,10 +8,14 @@ import type { HintType } from '../../../model/hint_type';
 import { KeyCountRewardArgument } from '../../../model/reward_argument';
 import type { AdFlow } from '../../component/ads/ad_flow';
 import type { AnswerFieldFocus } from '../../component/quiz/answer_text_field';
-import { showMessageDialog } from '../../component/widgets/message_dialog';
 import type { AudioSoundPlayer } from '../../component/sound/audio_sound_player';
 import type { QuizBaseCubit } from '../cubit/quiz_base_cubit';
-import { showQuizConfirmDialog, type QuizConfirmSubject } from './quiz_confirm_dialog';
+import type { QuizConfirmSubject } from './quiz_confirm_dialog';
+
+/** The dialogs are MUI: their code comes at idle with the quiz screen's, or on first use. */
+export function loadQuizDialogs() {
+  return import('./quiz_dialogs');
+}
 
 /** Pause before the keyboard comes back after a retry. */
 export const retryFocusPauseMs = 400;
@@ -87,14 +91,16 @@ export class QuizController {
   /** The result stays on screen; the player learns that it was not recorded. */
   showStoreFail(): void {
     const { lifetime, navigator } = this.deps;
-    lifetime.run(() =>
-      showMessageDialog(navigator, { title: 'oops', message: 'quiz_save_fail_message' }),
-    );
+    lifetime.run(async () => {
+      const { showMessageDialog } = await lifetime.until(loadQuizDialogs());
+      await showMessageDialog(navigator, { title: 'oops', message: 'quiz_save_fail_message' });
+    });
   }
 
   private confirmThenOpen(subject: QuizConfirmSubject, open: () => void): void {
     const { lifetime, navigator, sounds } = this.deps;
     lifetime.run(async () => {
+      const { showQuizConfirmDialog } = await lifetime.until(loadQuizDialogs());
       if (!(await lifetime.dialog(() => showQuizConfirmDialog(navigator, subject)))) return;
       sounds.open();
       open();
@@ -113,8 +119,10 @@ export class QuizController {
         case 'declined':
         case 'shown':
           return;
-        case 'network':
+        case 'network': {
+          const { showMessageDialog } = await lifetime.until(loadQuizDialogs());
           return showMessageDialog(navigator, { title: 'oops', message: 'network_error_message' });
+        }
         case 'noFill':
         case 'internal':
         case 'failedToShow':
