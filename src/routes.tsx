@@ -64,13 +64,16 @@ export function preloadScreens(): void {
   const screens = [settingsScreen, crossword, quiz];
   for (const screen of screens) screen.preload().catch(() => undefined);
   import('./theme/mui_scope').catch(() => undefined);
-  // The dialogs those screens open, so that the first one waits for no code either.
-  const dialogs = [
+  preloadDialogs().catch(() => undefined);
+}
+
+/** The dialogs those screens open, so that the first one waits for no code either. */
+export function preloadDialogs(): Promise<unknown> {
+  return Promise.all([
     import('./page/crossword/view/crossword_clear_dialog'),
     import('./page/quiz/view/quiz_dialogs'),
     import('./page/component/quiz/quiz_help_dialog'),
-  ];
-  for (const dialog of dialogs) dialog.catch(() => undefined);
+  ]);
 }
 
 /** The route for a name and its argument; fails, pushing nothing, for an unknown name. */

@@ -11,6 +11,7 @@ import { Navigator } from '../lib/navigator/navigator';
 import { NavigatorHost } from '../lib/navigator/navigator_host';
 import type { Repository } from '../model/repository/repository';
 import { SoundPlayerScope } from '../page/component/sound/sound_player_scope';
+import { preloadDialogs } from '../routes';
 import { config } from '../platform/config';
 import type { Platform } from '../platform/platform';
 import { makeTestDeviceServices, type TestDeviceServices } from './device_doubles';
@@ -50,6 +51,8 @@ async function mount(
   repository: () => Repository,
 ): Promise<Omit<QuizScreenHarness, 'closed'>> {
   const i18n = await initLocalization(ko);
+  // As the app has them by the time a screen opens: loaded at idle after the start.
+  await preloadDialogs();
   const devices = makeTestDeviceServices();
   const audio = new RecordingAudioEngine();
   const ringer = new ScriptedRingerMode('normal');

@@ -18,6 +18,8 @@ import { NavigatorHost } from '../lib/navigator/navigator_host';
 import type { Repository } from '../model/repository/repository';
 import { config } from '../platform/config';
 import type { Platform } from '../platform/platform';
+import { preloadAdConfirmDialog } from '../page/component/ads/use_ad_flow';
+import { preloadDialogs } from '../routes';
 import { makeTestDeviceServices, type TestDeviceServices } from './device_doubles';
 
 const translations = JSON.parse(
@@ -43,6 +45,12 @@ export async function renderScreen(
   options: RenderScreenOptions,
 ): Promise<RenderedScreen> {
   const i18n = await initLocalization(translations);
+  // As the app has them by the time a screen opens: loaded at idle after the start.
+  await Promise.all([
+    preloadDialogs(),
+    import('../page/home/view/home_dialogs'),
+    preloadAdConfirmDialog(),
+  ]);
   const devices = options.devices ?? makeTestDeviceServices();
   const platform = { ...devices, config } as unknown as Platform;
   const pushed: RouteSettings[] = [];
