@@ -22,9 +22,16 @@ export interface DialogOptions<T> {
  */
 export class ScreenLifetime {
   private shown = true;
+  // Flows that hold the screen: a tap's action with its dialog and pause, a screen it opened.
+  private holds = 0;
 
   get isShown(): boolean {
     return this.shown;
+  }
+
+  /** An action, its pause or a screen it opened is pending: taps do nothing meanwhile. */
+  get isHeld(): boolean {
+    return this.holds > 0;
   }
 
   /** The screen is (again) on screen: React's development mode mounts a screen twice. */
@@ -65,8 +72,34 @@ export class ScreenLifetime {
   }
 
   /**
-   * Starts a flow without waiting for it. Every tap and signal of a screen enters its flows
-   * here; a flow cut short because the screen went ends quietly, any other failure surfaces.
+   * Starts a tap's flow: one action per tap. While another action, its pause or a screen it
+   * opened is pending, or once the screen is leaving, the tap does nothing; otherwise the flow
+   * holds the screen until it ends. Several clicks delivered in one task act once.
+   */
+  act(flow: () => Promise<unknown>): void {
+    if (!this.shown || this.holds > 0) return;
+    this.hold(flow);
+  }
+
+  /**
+   * Starts a flow that holds the screen until it ends, whatever else is pending: what a signal
+   * opens (a screen, a dialog that leads to one) while the tap that caused it may still hold.
+   */
+  hold(flow: () => Promise<unknown>): void {
+    this.holds++;
+    this.run(async () => {
+      try {
+        await flow();
+      } finally {
+        this.holds--;
+      }
+    });
+  }
+
+  /**
+   * Starts a flow without waiting for it, holding nothing: a message from a signal, a step
+   * that only follows an action. A flow cut short because the screen went ends quietly, any
+   * other failure surfaces.
    */
   run(flow: () => Promise<unknown>): void {
     void flow().catch((error: unknown) => {

@@ -7,7 +7,7 @@ import { afterEach } from 'vitest';
 import ko from '../../public/assets/translation/ko.json';
 import { AppScopeProvider } from '../lib/app_scope';
 import { initLocalization } from '../i18n';
-import { Navigator } from '../lib/navigator/navigator';
+import { Navigator, type RouteTransition } from '../lib/navigator/navigator';
 import { NavigatorHost } from '../lib/navigator/navigator_host';
 import type { Repository } from '../model/repository/repository';
 import { SoundPlayerScope } from '../page/component/sound/sound_player_scope';
@@ -70,10 +70,15 @@ async function mount(
 /** Pushes `screen` above a stand-in crossword screen, as the crossword screen opens a quiz. */
 export async function renderQuizScreen(
   screen: ReactNode,
-  options: { repository: Repository; isSoundEffectEnabled?: boolean },
+  options: {
+    repository: Repository;
+    isSoundEffectEnabled?: boolean;
+    /** The route fades in and out as the app's do; by default it shows and goes at once. */
+    transition?: RouteTransition;
+  },
 ): Promise<QuizScreenHarness> {
   const navigator = new Navigator<HarnessRoutes>(() => ({
-    transition: 'none',
+    transition: options.transition ?? 'none',
     build: () => (
       <SoundPlayerScope isSoundEffectEnabled={options.isSoundEffectEnabled ?? true}>
         {screen}

@@ -1,4 +1,12 @@
-import { Fragment, createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Fragment,
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useFocusReturn } from '../use_focus_return';
 import type { Navigator } from './navigator';
 import './navigator_host.css';
@@ -13,6 +21,28 @@ export function NavigatorProvider<R extends object>(props: {
   return (
     <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>
   );
+}
+
+// The stack entry of the screen being drawn.
+const ScreenEntryContext = createContext<number | undefined>(undefined);
+
+/**
+ * Runs `onLeave` as soon as the screen that calls it starts to leave the stack: at once when it
+ * is popped or replaced, not only once its closing fade has ended. A screen drawn outside a
+ * stack never leaves it.
+ */
+export function useScreenLeave(onLeave: () => void): void {
+  const nav = useContext(NavigatorContext) as Navigator<object> | null;
+  const key = useContext(ScreenEntryContext);
+  const leave = useEffectEvent(onLeave);
+  useEffect(() => {
+    if (!nav || key === undefined) return;
+    const check = () => {
+      if (!nav.current.some((e) => e.key === key && e.phase !== 'leaving')) leave();
+    };
+    check();
+    return nav.subscribe(check);
+  }, [nav, key]);
 }
 
 /** The app's screen stack, with the app's routes. */
@@ -53,7 +83,9 @@ export function NavigatorHost<R extends object>(props: { navigator: Navigator<R>
             inert={inactive || hasDialog ? true : undefined}
             aria-hidden={inactive ? true : undefined}
           >
-            {e.route.build()}
+            <ScreenEntryContext.Provider value={e.key}>
+              {e.route.build()}
+            </ScreenEntryContext.Provider>
           </div>
         );
       })}

@@ -97,6 +97,8 @@ describe('spendKey', () => {
     ['a fresh store', undefined, { spent: true, keyCount: 2 }, 2],
     ['two keys', 2, { spent: true, keyCount: 1 }, 1],
     ['no key', 0, { spent: false, keyCount: 0 }, 0],
+    // Left by an earlier version that could spend a key it did not have.
+    ['a count below zero', -1, { spent: false, keyCount: 0 }, 0],
   ])('on %s', async (_case, stored, result, after) => {
     if (stored !== undefined) await repository.setKeyCount(stored);
     expect(await repository.spendKey()).toEqual(result);

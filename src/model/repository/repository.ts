@@ -49,6 +49,11 @@ const _soundEffectEnabled = 'sound_effect_enabled';
 const _checkSpacingEnabled = 'check_spacing_enabled';
 const _historyPrefix = 'history_';
 
+/** The keys held: 3 before any is stored, never below zero. */
+function keyCountOf(stored: number | undefined): number {
+  return Math.max(0, stored ?? 3);
+}
+
 interface HistoryEntry {
   readonly text: string;
   readonly item: HistoryItem | undefined;
@@ -129,8 +134,9 @@ export class Repository {
   setLaunchCount(value: number): Promise<boolean> {
     return this._setInt(_launchCount, value);
   }
+  /** The keys held; a count stored below zero (an earlier version's fault) reads as none. */
   getKeyCount(): Promise<number> {
-    return this._getInt(_keyCount, 3);
+    return this.runExclusive(async (store) => keyCountOf(await store.getInt(_keyCount)));
   }
   setKeyCount(value: number): Promise<boolean> {
     return this._setInt(_keyCount, value);
@@ -143,7 +149,7 @@ export class Repository {
    */
   spendKey(): Promise<{ spent: boolean; keyCount: number }> {
     return this.runExclusive(async (store) => {
-      const keyCount = (await store.getInt(_keyCount)) ?? 3;
+      const keyCount = keyCountOf(await store.getInt(_keyCount));
       if (keyCount < 1) return { spent: false, keyCount };
       await store.setInt(_keyCount, keyCount - 1);
       return { spent: true, keyCount: keyCount - 1 };

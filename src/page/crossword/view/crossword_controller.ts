@@ -1,5 +1,6 @@
-// The crossword screen's one flow: a tapped word opens its quiz, and the board is brought up to
-// date when the quiz closes.
+// The crossword screen's flows: a tapped word opens its quiz, and the board is brought up to
+// date when the quiz closes; the board switch; the clear dialog; closing. One action at a time:
+// while a quiz is being opened or is open, the screen's other taps do nothing.
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { Quiz } from '../../../model/quiz';
@@ -21,9 +22,6 @@ export interface CrosswordControllerDeps {
 }
 
 export class CrosswordController {
-  // A second tap while a quiz is being opened must not open it twice.
-  private opening = false;
-
   constructor(private readonly deps: CrosswordControllerDeps) {}
 
   /** The crossword has just been cleared: the congratulation over the screen. */
@@ -37,30 +35,32 @@ export class CrosswordController {
 
   /** The word's quiz with the letters the board shows now; the board refreshes after it. */
   readonly openQuiz = (quiz: Quiz): void => {
-    if (this.opening) return;
-    this.opening = true;
     const { cubit, lifetime, navigator, repository } = this.deps;
-    lifetime.run(async () => {
+    lifetime.act(async () => {
+      const current = cubit.state;
+      const soundBox = soundBoxOf(quiz, answerPattern(current.board, quiz));
+      const isSolved = isQuizSolved(current, quiz.id);
+      let isSoundEffectEnabled: boolean;
       try {
-        const current = cubit.state;
-        const soundBox = soundBoxOf(quiz, answerPattern(current.board, quiz));
-        const isSolved = isQuizSolved(current, quiz.id);
-        let isSoundEffectEnabled: boolean;
-        try {
-          isSoundEffectEnabled = await repository.getSoundEffectEnabled();
-        } catch {
-          // An unreadable setting must not keep the quiz shut; sounds are on by default.
-          isSoundEffectEnabled = true;
-        }
-        lifetime.ensureShown();
-        const args = new QuizArguments({ quiz, soundBox, isSolved, isSoundEffectEnabled });
-        const closed = navigator.pushNamed(quizRoute(quiz.quizType), args);
-        this.opening = false;
-        await lifetime.until(closed);
-        void cubit.refresh();
-      } finally {
-        this.opening = false;
+        isSoundEffectEnabled = await repository.getSoundEffectEnabled();
+      } catch {
+        // An unreadable setting must not keep the quiz shut; sounds are on by default.
+        isSoundEffectEnabled = true;
       }
+      lifetime.ensureShown();
+      const args = new QuizArguments({ quiz, soundBox, isSolved, isSoundEffectEnabled });
+      await lifetime.until(navigator.pushNamed(quizRoute(quiz.quizType), args));
+      void cubit.refresh();
     });
   };
+
+  /** Shows or hides the board, and stores the choice. */
+  toggleGrid(): void {
+    this.deps.lifetime.act(() => this.deps.cubit.toggleCrosswordOpened());
+  }
+
+  /** Back to the home screen, once. */
+  close(): void {
+    if (this.deps.lifetime.isShown) this.deps.navigator.pop();
+  }
 }

@@ -320,6 +320,32 @@ describe('opening a quiz', () => {
     expect(shown.pushed).toHaveLength(1);
   });
 
+  test('while a quiz is opening or open, the other taps of the screen do nothing', async () => {
+    const reads = vi.spyOn(repository, 'getSoundEffectEnabled');
+    const shown = await openScreen(repository);
+    const boardSwitch = screen.getByRole('button', { name: '판 숨기기' });
+    const quizzes = () => shown.pushed.map((p) => (p.arguments as QuizArguments).quiz.id);
+    // Delivered in one go, before the screen has drawn what the first tap did.
+    act(() => {
+      for (const target of [entry('cw_1'), boardSwitch, entry('cw_2')]) target.click();
+    });
+    await soundSettingsRead(reads);
+    expect(quizzes()).toEqual(['cw_1']);
+    // Under the open quiz.
+    fireEvent.click(entry('cw_2'));
+    fireEvent.click(boardSwitch);
+    await soundSettingsRead(reads);
+    expect(quizzes()).toEqual(['cw_1']);
+    expect(await repository.isGridOn()).toBe(true);
+
+    act(() => {
+      shown.navigator.pop();
+    });
+    await settle();
+    fireEvent.click(entry('cw_2'));
+    await waitFor(() => expect(quizzes()).toEqual(['cw_1', 'cw_2']));
+  });
+
   test('a screen closed before the setting is read opens nothing', async () => {
     const reads = vi.spyOn(repository, 'getSoundEffectEnabled');
     const shown = await openScreen(repository);

@@ -66,14 +66,14 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
           <BarIconButton
             label={t(state.isGridOn ? 'crossword_grid_hide' : 'crossword_grid_show')}
             pressed={state.isGridOn}
-            onPressed={() => void cubit.toggleCrosswordOpened()}
+            onPressed={() => controller.toggleGrid()}
           >
             <MaterialIcon name={state.isGridOn ? 'gridOff' : 'gridOn'} />
           </BarIconButton>
         }
         title={title}
         end={
-          <BarIconButton label={t('crossword_close')} onPressed={() => navigator.pop()}>
+          <BarIconButton label={t('crossword_close')} onPressed={() => controller.close()}>
             <MaterialIcon name="cancel" />
           </BarIconButton>
         }

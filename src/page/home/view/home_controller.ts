@@ -1,5 +1,7 @@
 // The home screen's flows: dialogs, the tile menu, the unlock ad and the screens it opens. Every
-// tap and signal enters here and runs through the screen's lifetime, whose waits end with it.
+// tap and signal enters here and runs through the screen's lifetime: one action at a time (a tap
+// while a crossword is loading or open, or a dialog's pause is running, does nothing), and its
+// waits end with the screen.
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { Crossword } from '../../../model/crossword';
@@ -48,7 +50,7 @@ export class HomeController {
 
   /** The crossword could not be had: the player may go and check for an update. */
   showLoadFailDialog(): void {
-    this.deps.lifetime.run(async () => {
+    this.deps.lifetime.hold(async () => {
       const dialogs = await this.dialogs();
       if (!dialogs) return;
       const move = await this.deps.lifetime.dialog(
@@ -60,13 +62,19 @@ export class HomeController {
   }
 
   openSettings(): void {
-    this.deps.lifetime.run(() => this.settingsThenRefresh());
+    this.deps.lifetime.act(() => this.settingsThenRefresh());
+  }
+
+  /** An opened or solved tile: its crossword loads, and its screen opens (a signal) once read. */
+  openTile(id: string, index: number, isSolved: boolean): void {
+    const { lifetime, cubit } = this.deps;
+    lifetime.act(() => lifetime.until(cubit.loadCrossword(id, index, isSolved)));
   }
 
   /** Opens a loaded crossword's screen; the lists are read again when it closes. */
   openCrosswordPage(crossword: Crossword, index: number, isAllClear: boolean): void {
     const { lifetime, navigator, repository, cubit } = this.deps;
-    lifetime.run(async () => {
+    lifetime.hold(async () => {
       let isGridOn = true;
       try {
         isGridOn = await repository.isGridOn();
@@ -83,15 +91,15 @@ export class HomeController {
   /** An opened tile's menu: open it, or forget its progress after a confirmation. */
   showMenu(anchor: Element, id: string, index: number, isSolved: boolean): void {
     const { lifetime, navigator, cubit } = this.deps;
-    lifetime.run(async () => {
+    lifetime.act(async () => {
       const dialogs = await this.dialogs();
       if (!dialogs) return;
       const choice = await lifetime.dialog(() => dialogs.showTileMenu(navigator, anchor));
-      if (choice === 'open') void cubit.loadCrossword(id, index, isSolved);
+      if (choice === 'open') await lifetime.until(cubit.loadCrossword(id, index, isSolved));
       if (choice !== 'reset') return;
       const number = String(index + 1);
       if (await lifetime.dialog(() => dialogs.showResetDialog(navigator, number))) {
-        void cubit.reset(id, index);
+        await lifetime.until(cubit.reset(id, index));
       }
     });
   }
@@ -99,7 +107,7 @@ export class HomeController {
   /** A locked tile: unlocked by an interstitial ad, or at once when none can be had. */
   showUnlockDialog(id: string, index: number): void {
     const { lifetime, ads, cubit } = this.deps;
-    lifetime.run(async () => {
+    lifetime.act(async () => {
       const argument = new UnlockInterstitialArgument({ crosswordID: id, index });
       const outcome = await ads.showInterstitialDialog(argument, {
         onAdStart: () => cubit.setLoading(true),
@@ -115,7 +123,8 @@ export class HomeController {
         case 'failedToShow':
         case 'noFill':
         case 'internal':
-          return void cubit.openCrossword(argument.crosswordID, argument.index);
+          // Held through the unlock's pause until the crossword is loading.
+          return lifetime.until(cubit.openCrossword(argument.crosswordID, argument.index));
       }
     });
   }

@@ -134,6 +134,41 @@ describe('opening crosswords', () => {
     await waitFor(() => expect(tile(2).dataset.state).toBe('solved'));
   });
 
+  test('taps at once on tiles and settings open one crossword screen; under it taps do nothing', async () => {
+    const { repository } = makeTestRepository();
+    await firstStart(repository);
+    const { navigator, pushed } = await renderHome(repository);
+    const loads = vi.spyOn(HomeCubit.prototype, 'loadCrossword');
+    const button = (n: number) =>
+      within(tile(n)).getByRole('button', { name: new RegExp(`^${n}번 십자말풀이`), hidden: true });
+    const settingsButton = screen.getByRole('button', { name: '설정' });
+    /** Every load started so far has ended, and the screen it signals is pushed. */
+    const loaded = () =>
+      act(async () => {
+        await Promise.all(loads.mock.results.map((r) => r.value as Promise<void>));
+        // Queued after the grid setting that the opening reads.
+        await repository.isGridOn();
+      });
+    // Delivered in one go, as a stuck input device or an accessibility tool sends them.
+    act(() => {
+      for (const target of [button(1), button(1), button(2), settingsButton]) target.click();
+    });
+    await loaded();
+    expect(pushed.map((p) => p.name)).toEqual(['/crossword']);
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(button(2));
+    await loaded();
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    fireEvent.click(button(2));
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword', '/crossword']));
+  });
+
   test('a locked tile, confirmed, with no ad available: unlocked and opened', async () => {
     const { repository } = makeTestRepository();
     await firstStart(repository);

@@ -81,9 +81,8 @@ const CrosswordTile = memo(function CrosswordTile(props: {
   index: number;
   count: number;
   controller: HomeController;
-  cubit: HomeCubit;
 }) {
-  const { id, isOpened, isSolved, index, count, controller, cubit } = props;
+  const { id, isOpened, isSolved, index, count, controller } = props;
   const { t } = useTranslation();
   const look = itemStateOf(isOpened, isSolved);
   const number = String(index + 1);
@@ -96,7 +95,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
         : '');
   const onTap = () => {
     if (look === 'lock') controller.showUnlockDialog(id, index);
-    else void cubit.loadCrossword(id, index, isSolved);
+    else controller.openTile(id, index, isSolved);
   };
   return (
     <li
@@ -262,7 +261,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
   ) => (
     <CrosswordTile
       key={`${index}:${id}`}
-      {...{ id, isOpened, isSolved, index, count, controller, cubit }}
+      {...{ id, isOpened, isSolved, index, count, controller }}
     />
   );
 

@@ -1,6 +1,6 @@
 // A quiz screen's flows: the hint and answer dialogs, sending and retrying an answer, the
 // rewarded ad that refills the keys, closing. Every tap enters here and runs through the
-// screen's lifetime, whose waits end with it.
+// screen's lifetime: one action at a time, and its waits end with the screen.
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import { trimWhiteSpace } from '../../../lib/text';
@@ -33,48 +33,45 @@ export interface QuizControllerDeps {
 }
 
 export class QuizController {
-  // An answer is on its way to be judged: a second send waits for nothing.
-  private sending = false;
-  private closing = false;
-
   constructor(private readonly deps: QuizControllerDeps) {}
 
-  /** Closes the quiz screen, once. */
+  /**
+   * Closes the quiz screen, once; also while an action or its pause is pending, which then ends
+   * with the screen.
+   */
   close(): void {
-    if (this.closing || !this.deps.lifetime.isShown) return;
-    this.closing = true;
-    this.deps.navigator.pop();
+    if (this.deps.lifetime.isShown) this.deps.navigator.pop();
   }
 
   /** The key button: the answer for a key, or the reward dialog without one. */
   pressKey(): void {
-    if (this.deps.cubit.state.keyCount < 1) this.showRewardDialog();
-    else this.confirmThenOpen('answer', () => void this.deps.cubit.openAnswer());
+    const { cubit, lifetime } = this.deps;
+    lifetime.act(() =>
+      cubit.state.keyCount < 1
+        ? this.rewardFlow()
+        : this.confirmThenOpen('answer', () => cubit.openAnswer()),
+    );
   }
 
   /** The hint button: the hint at `index`, of the kind the dialog names. */
   pressHint(kind: HintType, index: number): void {
-    this.confirmThenOpen(kind, () => this.deps.cubit.openAdditionalHint(index));
+    this.deps.lifetime.act(() =>
+      this.confirmThenOpen(kind, () => this.deps.cubit.openAdditionalHint(index)),
+    );
   }
 
   /** The answer field's send action: the keyboard hides, then the answer is judged. */
   submit(text: string): void {
     const { cubit, lifetime, field } = this.deps;
-    if (trimWhiteSpace(text) === '') {
-      // Nothing to judge: the keyboard stays up.
-      field.current?.focus();
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
-    field.current?.blur();
-    lifetime.run(async () => {
-      try {
-        await lifetime.delay(submitPauseMs);
-      } finally {
-        this.sending = false;
+    lifetime.act(async () => {
+      if (trimWhiteSpace(text) === '') {
+        // Nothing to judge: the keyboard stays up.
+        field.current?.focus();
+        return;
       }
-      if (cubit.state.playState === 'playing') void cubit.submit(text);
+      field.current?.blur();
+      await lifetime.delay(submitPauseMs);
+      if (cubit.state.playState === 'playing') await cubit.submit(text);
     });
   }
 
@@ -97,38 +94,39 @@ export class QuizController {
     });
   }
 
-  private confirmThenOpen(subject: QuizConfirmSubject, open: () => void): void {
+  /** The confirmation, its pause, the open sound, then what opens, written to the store. */
+  private async confirmThenOpen(
+    subject: QuizConfirmSubject,
+    open: () => Promise<void> | void,
+  ): Promise<void> {
     const { lifetime, navigator, sounds } = this.deps;
-    lifetime.run(async () => {
-      const { showQuizConfirmDialog } = await lifetime.until(loadQuizDialogs());
-      if (!(await lifetime.dialog(() => showQuizConfirmDialog(navigator, subject)))) return;
-      sounds.open();
-      open();
-    });
+    const { showQuizConfirmDialog } = await lifetime.until(loadQuizDialogs());
+    if (!(await lifetime.dialog(() => showQuizConfirmDialog(navigator, subject)))) return;
+    sounds.open();
+    await open();
   }
 
-  private showRewardDialog(): void {
+  private async rewardFlow(): Promise<void> {
     const { cubit, lifetime, navigator, ads } = this.deps;
-    lifetime.run(async () => {
-      const outcome = await ads.showRewardDialog(KeyCountRewardArgument.create(), {
-        onAdStart: () => cubit.setLoading(true),
-        onAdEnd: () => cubit.setLoading(false),
-        onEarnedReward: () => void cubit.earnKeys(),
-      });
-      switch (outcome) {
-        case 'declined':
-        case 'shown':
-          return;
-        case 'network': {
-          const { showMessageDialog } = await lifetime.until(loadQuizDialogs());
-          return showMessageDialog(navigator, { title: 'oops', message: 'network_error_message' });
-        }
-        case 'noFill':
-        case 'internal':
-        case 'failedToShow':
-          // The game's own panel gives the same reward after its countdown.
-          return cubit.startInHouseAD();
-      }
+    const outcome = await ads.showRewardDialog(KeyCountRewardArgument.create(), {
+      onAdStart: () => cubit.setLoading(true),
+      onAdEnd: () => cubit.setLoading(false),
+      onEarnedReward: () => void cubit.earnKeys(),
     });
+    switch (outcome) {
+      case 'declined':
+      case 'shown':
+        return;
+      case 'network': {
+        const { showMessageDialog } = await lifetime.until(loadQuizDialogs());
+        return showMessageDialog(navigator, { title: 'oops', message: 'network_error_message' });
+      }
+      case 'noFill':
+      case 'internal':
+      case 'failedToShow':
+        // The game's own panel gives the same reward after its countdown; the top bar stays
+        // usable meanwhile.
+        return cubit.startInHouseAD();
+    }
   }
 }

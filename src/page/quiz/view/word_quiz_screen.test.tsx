@@ -8,6 +8,8 @@ import { quiz } from '../../../testing/crossword_fixture';
 import { renderQuizScreen } from '../../../testing/quiz_screen_harness';
 import { makeTestRepository } from '../../../testing/test_repository';
 import type { QuizRouteName } from '../quiz_arguments';
+import { dialogLeavePauseMs } from '../../../lib/screen_lifetime';
+import { fadeDurationMs } from '../../../lib/navigator/navigator';
 import { submitPauseMs } from './quiz_controller';
 import { QuizPage } from './quiz_route';
 
@@ -310,5 +312,104 @@ describe('keys', () => {
     await confirmDialog('앗!');
     expect(screen.queryByTestId('in-house-ad')).toBeNull();
     expect(keyButton()).toHaveAccessibleName('열쇠 0개');
+  });
+});
+
+describe('one action per tap', () => {
+  // The second tap comes inside the pause after a confirmation or a send, or in the same task as
+  // the first (a stuck input device, an accessibility tool); the pauses run on fake timers.
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Taps delivered in one go, before the screen has drawn what the first one did. */
+  function tapAll(...elements: HTMLElement[]) {
+    act(() => {
+      for (const element of elements) element.click();
+    });
+  }
+
+  const okButton = () => within(screen.getByRole('dialog')).getByRole('button', { name: '확인' });
+  const pastThePause = (ms = dialogLeavePauseMs) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  test('the key again inside the pause after ✓, or thrice at once: one dialog, one key', async () => {
+    const { audio } = await openNormal();
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
+    tapAll(keyButton(), keyButton(), keyButton());
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(okButton());
+    fireEvent.click(keyButton());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await pastThePause();
+    vi.useRealTimers();
+    await waitFor(() => expect(boxTexts()).toEqual(['바', '다']));
+    expect(keyButton()).toHaveAccessibleName('열쇠 2개');
+    expect(await repository.getKeyCount()).toBe(2);
+    expect(audio.played).toEqual(['open.wav']);
+  });
+
+  test('the hint again inside the pause after ✓: the hint opens once', async () => {
+    const explained = quiz({
+      id: 'cw_5',
+      answer: '바다',
+      texts: ['짠물이 넓게 펼쳐진 곳'],
+      hints: [
+        new Hint({ type: 'text', content: '여름에 놀러 가요' }),
+        new Hint({ type: 'someSyllable', content: '바 ' }),
+      ],
+    });
+    const { audio } = await openNormal(explained);
+    fireEvent.click(hintButton());
+    await screen.findByRole('dialog', { name: '설명이 추가돼요.' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(okButton());
+    tapAll(hintButton(), hintButton());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await pastThePause();
+    expect(screen.getAllByTestId('list-text-line').map((l) => l.textContent)).toEqual([
+      '- 짠물이 넓게 펼쳐진 곳',
+      '+ 여름에 놀러 가요',
+    ]);
+    expect(hintButton()).toHaveAccessibleName('힌트 1개 남음');
+    expect(audio.played).toEqual(['open.wav']);
+  });
+
+  test('the key or the hint while a sent answer waits to be judged: nothing opens', async () => {
+    await openNormal();
+    await waitFor(() => expect(field()).toHaveFocus());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    send('바다');
+    tapAll(keyButton(), hintButton());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await pastThePause(submitPauseMs);
+    vi.useRealTimers();
+    expect(await screen.findByText('정답이에요!')).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await repository.getKeyCount()).toBe(3);
+  });
+
+  test('close inside the pause after ✓ closes the screen, and nothing is spent after it', async () => {
+    const { audio, closed, navigator } = await renderQuizScreen(
+      <QuizPage route="/quiz_normal" quiz={sea} soundBox="  " isSolved={false} />,
+      { repository, transition: 'fade' },
+    );
+    await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
+    fireEvent.click(keyButton());
+    await screen.findByRole('dialog');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(okButton());
+    await pastThePause(100);
+    const close = screen.getByRole('button', { name: '닫기' });
+    // Twice at once: only the quiz screen closes, never the one under it.
+    tapAll(close, close);
+    await closed;
+    // The pause ends while the screen still fades out.
+    await pastThePause(fadeDurationMs);
+    vi.useRealTimers();
+    expect(navigator.current.map((e) => e.name)).toEqual(['/crossword']);
+    expect(audio.played).toEqual([]);
+    expect(await repository.getKeyCount()).toBe(3);
+    expect(await repository.getHistoryItems('cw')).toEqual([]);
   });
 });

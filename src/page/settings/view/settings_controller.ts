@@ -44,7 +44,7 @@ export class SettingsController {
 
   share(): void {
     const { lifetime, platform, t } = this.deps;
-    lifetime.run(async () => {
+    lifetime.act(async () => {
       let outcome;
       try {
         outcome = await platform.share.share(shareText(t('app_name'), platform.config));
@@ -63,7 +63,7 @@ export class SettingsController {
       buildVersion !== undefined
         ? t('settings_email_body_with_app_version', { value: buildVersion })
         : t('settings_email_body');
-    lifetime.run(async () => {
+    lifetime.act(async () => {
       try {
         await platform.email.send({
           subject: t('android_email_subject'),
@@ -82,7 +82,7 @@ export class SettingsController {
 
   openSuggestionAppMarket(): void {
     const { lifetime, platform } = this.deps;
-    lifetime.run(async () => {
+    lifetime.act(async () => {
       const address = platform.config.recommendedAppUrl;
       let opened = false;
       try {
@@ -98,7 +98,7 @@ export class SettingsController {
   /** Erases the progress after a confirmation; a message tells how it went. */
   showResetDialog(): void {
     const { cubit, lifetime, navigator, t } = this.deps;
-    lifetime.run(async () => {
+    lifetime.act(async () => {
       let clearing: Promise<boolean> | undefined;
       const answer = await showResetDialog(navigator, () => (clearing = cubit.clear()));
       if (clearing === undefined) return;
