@@ -151,11 +151,15 @@ test.describe('scan', () => {
       const screen = await openQuiz(page, quiz);
       await expectNoSeriousFindings(page);
 
-      await screen.getByTestId('hint-button').click();
+      const hints = screen.getByTestId('hint-button');
+      const before = await hints.getAttribute('aria-label');
+      await hints.click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectNoSeriousFindings(page);
       await page.getByRole('dialog').getByRole('button', { name: '확인' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The hint opens once the dialog has left; until then the screen takes no other action.
+      await expect(hints).not.toHaveAttribute('aria-label', before!);
 
       await send(screen, '가'.repeat([...quiz.answer].length));
       await expect(screen.getByRole('button', { name: '다시 풀기' })).toBeVisible();
