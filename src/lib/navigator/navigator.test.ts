@@ -160,6 +160,8 @@ describe('transitions', () => {
 describe('the browser back action', () => {
   let stop: () => void = () => {};
   afterEach(() => stop());
+  // Each test starts on an entry of its own, as a first start does.
+  beforeEach(() => window.history.pushState(null, ''));
 
   const popState = () => window.dispatchEvent(new PopStateEvent('popstate'));
   /** The browser's own popstate, which it sends a moment after a history.back(). */
@@ -221,6 +223,25 @@ describe('the browser back action', () => {
     expect(push).not.toHaveBeenCalled();
     await ownBack;
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start on the entries an earlier page left goes back to the first of them, once', async () => {
+    // A reload on a quiz's dialog: home, crossword, quiz and dialog had each an entry.
+    window.history.replaceState({ depth: 1 }, '');
+    for (const depth of [2, 3, 4]) window.history.pushState({ depth }, '');
+    const go = vi.spyOn(window.history, 'go');
+    const rewound = browserPopState();
+    const navigator = makeNavigator({ useHistory: true });
+    // React's development mode starts and stops listening once before it listens for good.
+    navigator.listen()();
+    stop = navigator.listen();
+    void navigator.pushReplacementNamed('/home');
+    await rewound;
+    expect(go.mock.calls).toEqual([[-3]]);
+    expect(window.history.state).toEqual({ depth: 1 });
+    // That step closed nothing; the next back leaves the app.
+    expect(names(navigator)).toEqual(['/home:shown']);
+    expect(navigator.canPop()).toBe(false);
   });
 
   test('after listen is stopped the back action changes nothing', () => {

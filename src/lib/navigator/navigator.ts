@@ -72,6 +72,7 @@ export class Navigator<R extends object = RouteMap> {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private ignoredPops = 0;
+  private rewound = false;
   // The browser carries out history.back() later, towards the entry before the one current at
   // the call, skipping any entry pushed in between; so history writes made while a back of ours
   // is on its way wait for its popstate.
@@ -97,7 +98,26 @@ export class Navigator<R extends object = RouteMap> {
   listen(): () => void {
     if (!this.useHistory) return () => {};
     window.addEventListener('popstate', this.onPopState);
+    this.rewindEarlierEntries();
     return () => window.removeEventListener('popstate', this.onPopState);
+  }
+
+  /**
+   * A reload (or a restored tab) starts at the first screen on the history entry the page was
+   * on, with the entries its screens and dialogs had pushed still behind it: back would step
+   * through them, closing nothing. Going back to the first of them makes the history match the
+   * stack again, so back at the first screen leaves the app; the entries ahead are dropped by
+   * the next push. Done once per navigator.
+   */
+  private rewindEarlierEntries(): void {
+    if (this.rewound) return;
+    this.rewound = true;
+    const depth = (window.history.state as { depth?: unknown } | null)?.depth;
+    // A depth that the history cannot hold is not ours: going there would never arrive.
+    if (typeof depth !== 'number' || !Number.isInteger(depth) || depth <= 1) return;
+    if (depth > window.history.length) return;
+    this.ignoredPops++;
+    window.history.go(1 - depth);
   }
 
   /** The first screen, shown without going through the route table. */
