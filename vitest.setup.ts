@@ -1,2 +1,8 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// A `findBy…` or `waitFor` ends when what it waits for is there. On a busy shared machine a
+// screen may take seconds to get there (its first dialog's code, a download that fails), so
+// the limit is far above what the wait needs, as the tests' own limit is.
+configure({ asyncUtilTimeout: 10_000 });

@@ -38,6 +38,17 @@ async function firstWord(page: Page) {
   return quiz;
 }
 
+/** A first start, then the first word of crossword 1 on its quiz screen with its 3 keys. */
+async function quizWithKeys(page: Page) {
+  await page.goto('./');
+  await expectHomeReady(page);
+  const quiz = await firstWord(page);
+  await openTile(page, 1);
+  const screen = await openQuiz(page, quiz);
+  await expect(keyButton(screen)).toHaveAccessibleName('열쇠 3개');
+  return { quiz, screen };
+}
+
 test('five clicks at once on a tile open one crossword screen, which one back closes', async ({
   page,
 }) => {
@@ -54,12 +65,7 @@ test('five clicks at once on a tile open one crossword screen, which one back cl
 });
 
 test('the key clicked five times at once asks once and spends one key', async ({ page }) => {
-  await page.goto('./');
-  await expectHomeReady(page);
-  const quiz = await firstWord(page);
-  await openTile(page, 1);
-  const screen = await openQuiz(page, quiz);
-  await expect(keyButton(screen)).toHaveAccessibleName('열쇠 3개');
+  const { screen } = await quizWithKeys(page);
   await clickAllAtOnce(page, Array(5).fill(keyButton(screen)) as Locator[]);
   await expect(dialog(page)).toHaveCount(1);
   await dialog(page).getByRole('button', { name: '확인' }).click();
@@ -71,12 +77,7 @@ test('the key clicked five times at once asks once and spends one key', async ({
 test('closed inside the pause after the key is confirmed: the screen goes, no key is spent', async ({
   page,
 }) => {
-  await page.goto('./');
-  await expectHomeReady(page);
-  const quiz = await firstWord(page);
-  await openTile(page, 1);
-  const screen = await openQuiz(page, quiz);
-  await expect(keyButton(screen)).toHaveAccessibleName('열쇠 3개');
+  const { quiz, screen } = await quizWithKeys(page);
   await keyButton(screen).click();
   const ok = await dialog(page).getByRole('button', { name: '확인' }).elementHandle();
   const close = await screen
