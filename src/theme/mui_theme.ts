@@ -130,10 +130,23 @@ export const muiTheme: Theme = createTheme({
         },
       },
     },
+    // Touch targets of at least 48 × 48 around what is drawn: the 40 px icon buttons and the
+    // 40 px high buttons of dialogs and the settings.
+    MuiIconButton: {
+      styleOverrides: {
+        root: { '&::after': { content: '""', position: 'absolute', inset: -4 } },
+      },
+    },
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {
-        root: { borderRadius: 20, minHeight: 40, paddingLeft: 24, paddingRight: 24 },
+        root: {
+          borderRadius: 20,
+          minHeight: 40,
+          paddingLeft: 24,
+          paddingRight: 24,
+          '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
+        },
       },
     },
     MuiDialog: {

@@ -24,7 +24,8 @@ function TileMenu(props: { anchor: Element; close: (choice?: SolvedItemMenu) => 
     <MuiScope>
       <Menu
         open
-        anchorEl={props.anchor}
+        // Just below the drawn button, inside the larger touch target that opened it.
+        anchorEl={props.anchor.querySelector('[data-menu-anchor]') ?? props.anchor}
         onClose={() => props.close()}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}

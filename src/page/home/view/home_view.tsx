@@ -123,7 +123,10 @@ const CrosswordTile = memo(function CrosswordTile(props: {
           aria-haspopup="menu"
           onClick={(e) => controller.showMenu(e.currentTarget, id, index, isSolved)}
         >
-          <Icon src={moreIcon} className="home-tile-more" />
+          {/* The drawn button, under which the menu opens; the touch target is larger. */}
+          <span className="home-tile-menu-face" data-menu-anchor>
+            <Icon src={moreIcon} className="home-tile-more" />
+          </span>
         </button>
       )}
     </li>
