@@ -1,6 +1,7 @@
 import {
   Fragment,
   createContext,
+  memo,
   useContext,
   useEffect,
   useEffectEvent,
@@ -8,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useFocusReturn } from '../use_focus_return';
-import type { Navigator } from './navigator';
+import type { BuiltRoute, Navigator } from './navigator';
 import './navigator_host.css';
 
 // Any screen stack: the app's, or a test's with routes of its own.
@@ -52,6 +53,15 @@ export function useNavigator(): Navigator {
   return nav as Navigator;
 }
 
+/**
+ * A screen's content, built once per stack entry: a change of the stack (a screen pushed over
+ * it, its own fade ending) never redraws the screens already there, which would make each of
+ * them work out its view again and read its layout while a new screen is being drawn.
+ */
+const ScreenContent = memo(function ScreenContent(props: { route: BuiltRoute }) {
+  return props.route.build();
+});
+
 /** Draws the stack: screens layered bottom to top, then the dialogs over them. */
 export function NavigatorHost<R extends object>(props: { navigator: Navigator<R> }) {
   const nav = props.navigator;
@@ -84,7 +94,7 @@ export function NavigatorHost<R extends object>(props: { navigator: Navigator<R>
             aria-hidden={inactive ? true : undefined}
           >
             <ScreenEntryContext.Provider value={e.key}>
-              {e.route.build()}
+              <ScreenContent route={e.route} />
             </ScreenEntryContext.Provider>
           </div>
         );
