@@ -93,11 +93,12 @@ const BoardRow = memo(
             key={x}
             role="gridcell"
             className={look.solved ? 'crossword-square solved' : 'crossword-square'}
+            aria-label={look.label}
             style={{ background: cssColor(look.color) }}
           >
-            {/* Named by its content, so the drawn number ("2") is never a name of its own. */}
+            {/* The drawn number ("2") is never a name of its own. The name is an attribute, not
+                a hidden text: one box less to lay out in each of a big board's squares. */}
             <span aria-hidden>{look.text}</span>
-            <span className="visually-hidden">{look.label}</span>
           </div>
         ))}
       </div>
