@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { useFocusReturn } from '../use_focus_return';
 import type { BuiltRoute, Navigator } from './navigator';
-import './navigator_host.css';
+// navigator_host.css is part of index.html's critical CSS (scripts/vite/critical_html.ts): a
+// stylesheet of its own here would hold the first paint back until it had loaded.
 
 // Any screen stack: the app's, or a test's with routes of its own.
 const NavigatorContext = createContext<object | null>(null);

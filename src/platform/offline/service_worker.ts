@@ -54,10 +54,16 @@ async function isOnlyOpenTab(): Promise<boolean> {
 export async function startWaitingBuild(): Promise<boolean> {
   if (!enabled()) return false;
   const container = navigator.serviceWorker;
+  // Asked at once, so that this tab counts as open from now on, whatever follows.
+  const alone = isOnlyOpenTab();
+  alone.catch(() => undefined);
+  // No build of the app controls this page (a first start): none can be waiting to take over.
+  if (!container.controller) return false;
   try {
-    const alone = isOnlyOpenTab();
     const waiting = (await container.getRegistration())?.waiting;
-    if (!(await alone) || !waiting || !container.controller) return false;
+    // Most starts find none, and need not wait to learn about the other tabs.
+    if (!waiting) return false;
+    if (!(await alone) || !container.controller) return false;
     const tookOver = new Promise<boolean>((resolve) => {
       container.addEventListener('controllerchange', () => resolve(true), { once: true });
       void delay(takeOverTimeoutMs).then(() => resolve(false));

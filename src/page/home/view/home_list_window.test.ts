@@ -29,3 +29,13 @@ test('a screen narrower than a tile draws one tile a row', () => {
     to: 20,
   });
 });
+
+test('the first draw holds the rows on screen and one more only', () => {
+  // 844 px show rows 0 to 9; row 10 is drawn as well.
+  expect(listWindow(10_000, { ...phone, scrollTop: 0 }, 1)).toEqual({
+    from: 0,
+    to: 33,
+    spaceAbove: 0,
+    spaceBelow: (3334 - 11) * row,
+  });
+});

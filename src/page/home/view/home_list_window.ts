@@ -18,31 +18,40 @@ export interface ListWindow {
   readonly spaceBelow: number;
 }
 
+/** Where the list's scroller stands. */
+export interface ScrollView {
+  readonly scrollTop: number;
+  /** How far the list's top lies below the top of the scroller's content. */
+  readonly listTop: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
  * The tiles to draw for a list of `count` tiles whose top lies `listTop` pixels below the top of
  * a scroller `width` × `height` scrolled to `scrollTop`: the rows on screen and a chunk of rows
- * on either side, whole chunks only.
+ * on either side, whole chunks only (`chunkRows` 1: the rows on screen and one more).
  */
 export function listWindow(
   count: number,
-  view: {
-    readonly scrollTop: number;
-    readonly listTop: number;
-    readonly width: number;
-    readonly height: number;
-  },
+  view: ScrollView,
+  chunkRows = windowChunkRows,
 ): ListWindow {
   const perRow = Math.max(1, Math.floor(view.width / tileExtentWidth));
   const rows = Math.ceil(count / perRow);
   const top = Math.max(0, view.scrollTop - view.listTop);
   const firstShown = Math.floor(top / tileExtentHeight);
   const lastShown = Math.floor((top + Math.max(0, view.height)) / tileExtentHeight);
-  const firstRow = Math.max(0, (Math.floor(firstShown / windowChunkRows) - 1) * windowChunkRows);
-  const endRow = Math.min(rows, (Math.floor(lastShown / windowChunkRows) + 2) * windowChunkRows);
+  const firstRow = Math.max(0, (Math.floor(firstShown / chunkRows) - 1) * chunkRows);
+  const endRow = Math.min(rows, (Math.floor(lastShown / chunkRows) + 2) * chunkRows);
   return {
     from: Math.min(count, firstRow * perRow),
     to: Math.min(count, endRow * perRow),
     spaceAbove: firstRow * tileExtentHeight,
     spaceBelow: Math.max(0, rows - endRow) * tileExtentHeight,
   };
+}
+
+export function sameWindow(a: ListWindow, b: ListWindow): boolean {
+  return a.from === b.from && a.to === b.to && a.spaceBelow === b.spaceBelow;
 }

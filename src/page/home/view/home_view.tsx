@@ -26,7 +26,14 @@ import { preloadAdConfirmDialog, useAdFlow } from '../../component/ads/use_ad_fl
 import { DiagonalPainter } from '../../component/widgets/diagonal_painter';
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeController, type HomeDialogs } from './home_controller';
-import { listWindow, tileExtentHeight, tileExtentWidth, type ListWindow } from './home_list_window';
+import {
+  listWindow,
+  sameWindow,
+  tileExtentHeight,
+  tileExtentWidth,
+  windowChunkRows,
+  type ScrollView,
+} from './home_list_window';
 import { colors } from '../../../theme/tokens';
 import './home_view.css';
 
@@ -162,31 +169,36 @@ export function HomeView(props: { cubit: HomeCubit }) {
   const [, redraw] = useState(0);
   const listRef = useRef<HTMLUListElement>(null);
   const count = state.crosswordIDs?.length ?? 0;
-  const [shown, setShown] = useState<ListWindow>(() =>
-    listWindow(count, {
-      scrollTop: 0,
-      listTop: 0,
-      width: window.innerWidth,
-      height: window.innerHeight,
-    }),
-  );
-  // The rows near the screen, from where the scroller stands now.
-  const updateWindow = () => {
+  // Where the scroller stands, as last measured: the rows to draw follow from it without
+  // reading the layout on every redraw. Before the first scroll it is the window's size.
+  const [view, setView] = useState<ScrollView>(() => ({
+    scrollTop: 0,
+    listTop: 0,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  // The first draw holds the rows on screen only; once the tiles are up, a chunk of rows on
+  // either side, so that scrolling redraws the list seldom.
+  const [chunked, setChunked] = useState(false);
+  useEffect(() => afterFirstContent(() => setChunked(true)), []);
+  const chunkRows = chunked ? windowChunkRows : 1;
+  const shown = listWindow(count, view, chunkRows);
+  const measure = () => {
     const el = scrollRef.current;
     const list = listRef.current;
     if (!el) return;
     const listTop = list
       ? list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
       : 0;
-    const next = listWindow(count, {
+    const next: ScrollView = {
       scrollTop: el.scrollTop,
       listTop,
       // Before layout (and in tests) the scroller has no size yet: the window's is as good.
       width: el.clientWidth || window.innerWidth,
       height: el.clientHeight || window.innerHeight,
-    });
-    setShown((old) =>
-      old.from === next.from && old.to === next.to && old.spaceBelow === next.spaceBelow
+    };
+    setView((old) =>
+      sameWindow(listWindow(count, old, chunkRows), listWindow(count, next, chunkRows))
         ? old
         : next,
     );
@@ -237,18 +249,17 @@ export function HomeView(props: { cubit: HomeCubit }) {
     else if (fetchSeen.current || state.crosswordIDs?.length !== 0) firstContentShown();
   }, [state]);
 
-  // A new scroll position takes effect when the list is next drawn; a new list or screen size
-  // draws the rows that are then near the screen.
+  // A new scroll position takes effect when the list is next drawn; then, and when the screen
+  // changes its size, the rows near the screen are worked out anew.
   useLayoutEffect(() => {
     const offset = pendingOffset.current;
     const el = scrollRef.current;
-    if (offset !== undefined && el && state.crosswordIDs?.length) {
-      pendingOffset.current = undefined;
-      el.scrollTop = offset;
-    }
-    updateWindow();
+    if (offset === undefined || !el || !state.crosswordIDs?.length) return;
+    pendingOffset.current = undefined;
+    el.scrollTop = offset;
+    measure();
   });
-  const onResize = useEffectEvent(updateWindow);
+  const onResize = useEffectEvent(measure);
   useEffect(() => {
     const listener = () => onResize();
     window.addEventListener('resize', listener);
@@ -310,7 +321,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
           // The pinned bar casts its shadow once the tiles pass under it.
           const el = e.currentTarget;
           el.firstElementChild?.classList.toggle('home-app-bar-scrolled', el.scrollTop > 0);
-          updateWindow();
+          measure();
         }}
       >
         <header className="home-app-bar">
