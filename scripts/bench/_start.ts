@@ -33,6 +33,32 @@ export interface StartTimes {
   readonly longestBeforeTiles: number;
 }
 
+/**
+ * Waits for the probe's drawn mark by asking the page over the DevTools protocol: Playwright's
+ * own waiting would first evaluate its injected script in the page (about 50 ms of the main
+ * thread at 4× CPU), in the middle of the start it measures, which a player's start never has.
+ */
+async function drawnInPage(page: Page, timeoutMs = 60_000): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      // While the document is being replaced there may be no context to ask: asked again.
+      const answer = await cdp
+        .send('Runtime.evaluate', {
+          expression: 'window.benchProbe?.step?.drawnAt !== undefined',
+          returnByValue: true,
+        })
+        .catch(() => undefined);
+      if (answer?.result.value === true) return;
+      if (Date.now() > until) throw new Error('The start did not draw the home tiles');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Opens the app in a new tab of the context; the page stays open for what follows. */
 export async function measureStart(
   context: BrowserContext,
@@ -40,11 +66,8 @@ export async function measureStart(
   settleMs = 2000,
 ): Promise<{ page: Page; times: StartTimes }> {
   const page = await slowedPage(context, homeTilesDrawn);
-  await page.goto(base);
-  await page.waitForFunction(() => window.benchProbe!.step!.drawnAt !== undefined, undefined, {
-    polling: 50,
-    timeout: 60_000,
-  });
+  await page.goto(base, { waitUntil: 'commit' });
+  await drawnInPage(page);
   // The preloads and the idle work of the start are part of what it fetches.
   await page.waitForTimeout(settleMs);
   const times = await page.evaluate((base) => {
