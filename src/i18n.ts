@@ -24,6 +24,10 @@ export async function initLocalization(translations: Translations): Promise<i18n
     fallbackLng: appLocale,
     supportedLngs: [appLocale],
     resources: { [appLocale]: { translation: translations } },
+    // The keys are flat: no key is looked up as a path or with a namespace in front, which
+    // spares every look-up the check whether it might be one.
+    keySeparator: false,
+    nsSeparator: false,
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   });

@@ -1,18 +1,6 @@
 // On the start path: plain elements, our own CSS and SVG icons only. The dialogs and the tile
 // menu come from `home_dialogs`, loaded once the tiles are on screen and the thread is idle.
-import lockIcon from '@material-symbols/svg-400/outlined/lock-fill.svg';
-import moreIcon from '@material-symbols/svg-400/outlined/more_horiz-fill.svg';
-import settingsIcon from '@material-symbols/svg-400/outlined/settings-fill.svg';
-import {
-  memo,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlatform, useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
@@ -69,17 +57,18 @@ export function itemStateOf(isOpened: boolean, isSolved: boolean): ItemState {
   return isSolved ? 'solved' : 'opened';
 }
 
-function Icon(props: { src: string; className: string }) {
-  const style = {
-    WebkitMaskImage: `url("${props.src}")`,
-    maskImage: `url("${props.src}")`,
-  } as CSSProperties;
-  return <span className={`home-icon ${props.className}`} style={style} aria-hidden="true" />;
+// The icon's shape is a mask of home_view.css: one rule for every tile, where an inline style
+// would make each tile's style be worked out on its own.
+function Icon(props: { className: string }) {
+  return <span className={`home-icon ${props.className}`} aria-hidden="true" />;
 }
+
+type Translate = ReturnType<typeof useTranslation>['t'];
 
 /**
  * One tile. Kept apart so that a redraw of the list (a scroll that brings new rows, a refresh)
- * builds only the tiles whose own props changed.
+ * builds only the tiles whose own props changed. It looks its texts up with the list's `t`:
+ * a translation hook in each of dozens of tiles is a good part of the first draw's time.
  */
 const CrosswordTile = memo(function CrosswordTile(props: {
   id: string;
@@ -88,9 +77,9 @@ const CrosswordTile = memo(function CrosswordTile(props: {
   index: number;
   count: number;
   controller: HomeController;
+  t: Translate;
 }) {
-  const { id, isOpened, isSolved, index, count, controller } = props;
-  const { t } = useTranslation();
+  const { id, isOpened, isSolved, index, count, controller, t } = props;
   const look = itemStateOf(isOpened, isSolved);
   const number = String(index + 1);
   const label =
@@ -120,7 +109,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
       </button>
       {look === 'solved' && <DiagonalPainter color={colors.cream} className="home-tile-diagonal" />}
       {look === 'lock' ? (
-        <Icon src={lockIcon} className="home-lock-icon" />
+        <Icon className="home-lock-icon" />
       ) : (
         <button
           type="button"
@@ -132,7 +121,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
         >
           {/* The drawn button, under which the menu opens; the touch target is larger. */}
           <span className="home-tile-menu-face" data-menu-anchor>
-            <Icon src={moreIcon} className="home-tile-more" />
+            <Icon className="home-tile-more" />
           </span>
         </button>
       )}
@@ -275,7 +264,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
   ) => (
     <CrosswordTile
       key={`${index}:${id}`}
-      {...{ id, isOpened, isSolved, index, count, controller }}
+      {...{ id, isOpened, isSolved, index, count, controller, t }}
     />
   );
 
@@ -331,7 +320,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
             aria-label={t('settings_title')}
             onClick={() => controller.openSettings()}
           >
-            <Icon src={settingsIcon} className="home-settings-icon" />
+            <Icon className="home-settings-icon" />
           </button>
         </header>
         <div className="home-gap-top" />
