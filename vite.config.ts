@@ -18,6 +18,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // A browser without module preloading (Safari before 17) loads those modules when they are
+    // imported instead; the polyfill would be start-path code for every other browser.
+    modulePreload: { polyfill: false },
     // The Firebase chunk (about 600 KB, 180 KB gzip) loads only when that cloud is configured.
     chunkSizeWarningLimit: 700,
   },

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   translations.catch(() => undefined);
   // A new web build downloaded during an earlier run takes over before this start does anything.
   if (await startWaitingBuild()) return;
-  const platform = createPlatform();
+  const platform = await createPlatform();
   // Fetched meanwhile: the home screen, which follows the splash.
   preloadHome().catch(() => undefined);
 

@@ -6,7 +6,6 @@ import { NavigatorHost } from './lib/navigator/navigator_host';
 import { Repository } from './model/repository/repository';
 import { CrosswordDownloader } from './model/repository/provider/crossword_downloader';
 import { LocalCrosswordLoader } from './model/repository/provider/local_crossword_loader';
-import { preloadSounds } from './page/component/sound/audio_sound_player';
 import { SplashPage } from './page/splash/view/splash_page';
 import { deferredCloud } from './platform/cloud/load_cloud';
 import type { BackButton } from './platform/back_button/back_button';
@@ -60,7 +59,15 @@ export function MyApp(props: { platform: Platform }) {
   useEffect(() => afterFirstContent(preloadScreens), []);
   // The run's audio context and decoded sounds, so that opening a quiz makes neither.
   const { audio } = props.platform;
-  useEffect(() => afterFirstContent(() => void preloadSounds(audio)), [audio]);
+  useEffect(
+    () =>
+      afterFirstContent(() => {
+        import('./page/component/sound/audio_sound_player')
+          .then(({ preloadSounds }) => preloadSounds(audio))
+          .catch(() => undefined);
+      }),
+    [audio],
+  );
   return (
     <AppScopeProvider scope={scope}>
       <NavigatorHost navigator={navigator} />

@@ -6,9 +6,9 @@
 import type { AdService } from './ads/ad_service';
 import type { AssetReader } from './assets/asset_reader';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
-import { createDeviceServices, currentKind, type DeviceServices } from './device_services';
+import { createDeviceServices, type DeviceServices } from './device_services';
 import type { AudioEngine } from './audio/audio_engine';
-import { WebAudioEngine } from './audio/web_audio_engine';
+import { LazyAudioEngine } from './audio/lazy_audio_engine';
 import type { Cloud } from './cloud/cloud';
 import { loadCloud } from './cloud/load_cloud';
 import { config, type AppConfig } from './config';
@@ -16,13 +16,11 @@ import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
 import type { PreferenceStore } from './preferences/preference_store';
 import { CapacitorPreferenceStore } from './preferences/capacitor_preference_store';
-import { CapacitorRingerMode } from './ringer/capacitor_ringer_mode';
 import type { RingerMode } from './ringer/ringer_mode';
-import { WebRingerMode } from './ringer/web_ringer_mode';
 
 /**
  * `createDeviceServices()` (device_services.ts) makes the `DeviceServices` half (ads, review,
- * share, email, opener, packageInfo, tracking) for the platform the app runs on.
+ * share, email, opener, packageInfo, tracking) and the ringer, for the platform the app runs on.
  */
 export interface Platform extends DeviceServices {
   /** The deployment settings (store and contact addresses, ad units, cloud). */
@@ -46,7 +44,8 @@ export interface Platform extends DeviceServices {
 }
 
 /** Picks every implementation once, for the platform the app runs on and its configuration. */
-export function createPlatform(): Platform {
+export async function createPlatform(): Promise<Platform> {
+  const device = await createDeviceServices();
   const files = new CapacitorAppFiles();
   // The chosen cloud loads once; a failed load (the Firebase chunk unreachable) is tried again.
   let cloud: Promise<Cloud> | undefined;
@@ -58,7 +57,7 @@ export function createPlatform(): Platform {
     return cloud;
   };
   return {
-    ...createDeviceServices(),
+    ...device,
     config,
     ready: async () => {
       await Promise.all([CapacitorPreferenceStore.open(), files.exists('data')]).catch(
@@ -69,9 +68,8 @@ export function createPlatform(): Platform {
     files,
     assets: new FetchAssetReader(),
     cloud: loadConfiguredCloud,
-    audio: new WebAudioEngine(),
-    // Android does not mute media audio in silent mode, so its shell reports the ringer; iOS
-    // mutes the ambient audio session itself, and a browser has no ringer.
-    ringer: currentKind() === 'android' ? new CapacitorRingerMode() : new WebRingerMode(),
+    audio: new LazyAudioEngine(
+      async () => new (await import('./audio/web_audio_engine')).WebAudioEngine(),
+    ),
   };
 }
