@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StateError } from './lib/errors';
+import { afterFirstContent } from './lib/first_content';
 import { lazyScreen } from './lib/navigator/lazy_screen';
 import type { BuiltRoute, RouteSettings } from './lib/navigator/navigator';
 import type { CrosswordArguments } from './page/crossword/crossword_arguments';
@@ -65,6 +66,10 @@ export function preloadScreens(): void {
   for (const screen of screens) screen.preload().catch(() => undefined);
   import('./theme/mui_scope').catch(() => undefined);
   preloadDialogs().catch(() => undefined);
+  // The first hint or key dialog would otherwise pay for MUI's first dialog on the tap.
+  import('./page/quiz/view/quiz_dialogs')
+    .then((dialogs) => afterFirstContent(dialogs.warmUpQuizConfirmDialog))
+    .catch(() => undefined);
 }
 
 /** The dialogs those screens open, so that the first one waits for no code either. */

@@ -1,7 +1,8 @@
 // The confirmation before a hint or the answer is opened.
-import Dialog from '@mui/material/Dialog';
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { startTransition, useEffect, useId } from 'react';
+import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { HintType } from '../../../model/hint_type';
@@ -19,13 +20,18 @@ export const hintMessages: Readonly<Record<HintType, string>> = {
 /** What is about to open: the next hint (by its kind) or the answer. */
 export type QuizConfirmSubject = HintType | 'answer';
 
-function ConfirmDialog(props: { title: string; close: (ok: boolean) => void }) {
+function ConfirmDialog(props: {
+  title: string;
+  close: (ok: boolean) => void;
+  modal?: Partial<DialogProps>;
+}) {
   const { t } = useTranslation();
   const titleId = useId();
   const hasTitle = props.title !== '';
   return (
     <Dialog
       open
+      {...props.modal}
       onClose={() => props.close(false)}
       aria-labelledby={hasTitle ? titleId : undefined}
       slotProps={hasTitle ? undefined : { paper: { 'aria-label': t('quiz_hint_dialog_label') } }}
@@ -60,4 +66,37 @@ export async function showQuizConfirmDialog(
     <QuizConfirmDialog subject={subject} close={(ok) => close(ok)} />
   ));
   return answer === true;
+}
+
+function Drawn(props: { onDrawn: () => void }) {
+  const { onDrawn } = props;
+  useEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+/**
+ * Draws the confirmation once off the page, so that the first one a player opens finds its code
+ * compiled and its styles written. Rendered as a transition, the work comes in short slices; the
+ * dialog lives in a detached element and never takes the focus, the scroll or the screen reader.
+ */
+export function warmUpQuizConfirmDialog(): void {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  const drawn = () => void setTimeout(() => root.unmount(), 0);
+  const modal: Partial<DialogProps> = {
+    container: host,
+    disablePortal: true,
+    disableAutoFocus: true,
+    disableEnforceFocus: true,
+    disableRestoreFocus: true,
+    disableScrollLock: true,
+  };
+  startTransition(() =>
+    root.render(
+      <MuiScope>
+        <ConfirmDialog title={hintMessages.text} close={() => undefined} modal={modal} />
+        <Drawn onDrawn={drawn} />
+      </MuiScope>,
+    ),
+  );
 }
