@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { criticalHtml } from './scripts/vite/critical_html.ts';
@@ -9,6 +10,16 @@ import { offlineSupport } from './scripts/vite/pwa.ts';
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
   base: './',
+  resolve: {
+    alias: [
+      {
+        find: /^use-sync-external-store\/shim$/,
+        replacement: fileURLToPath(
+          new URL('./src/lib/use_sync_external_store_shim.ts', import.meta.url),
+        ),
+      },
+    ],
+  },
   plugins: [
     react(),
     criticalHtml(),
