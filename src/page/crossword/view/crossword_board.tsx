@@ -16,7 +16,12 @@ interface SquareLook {
 }
 
 /** The board, drawn afresh from the state: its squares are shared objects changed in place. */
-export function CrosswordBoard(props: { state: CrosswordState; label: string }) {
+export function CrosswordBoard(props: {
+  state: CrosswordState;
+  label: string;
+  /** The rows drawn so far, from the top: a big board is drawn a band at a time. */
+  rows?: number;
+}) {
   const { board, crossword, visibleQuizIDSet } = props.state;
   const { t } = useTranslation();
   // Looked up once per number: a board redraws on every scroll step.
@@ -38,7 +43,8 @@ export function CrosswordBoard(props: { state: CrosswordState; label: string }) 
   const rows = [];
   // Worked out from the state every time: the squares are shared objects changed in place.
   // A row is redrawn only when what it shows differs.
-  for (let y = 0; y < crossword.height; y++) {
+  const rowCount = Math.min(crossword.height, props.rows ?? crossword.height);
+  for (let y = 0; y < rowCount; y++) {
     const squares: SquareLook[] = [];
     let signature = '';
     for (let x = 0; x < crossword.width; x++) {

@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { graphemeLength, hiddenLetterMark } from '../../../lib/text';
 import { keyColor } from '../../../model/extension/int_extension';
 import { cssColor } from '../../../theme/tokens';
@@ -14,9 +14,10 @@ export const QuizEntry = memo(function QuizEntry(props: {
   pattern: string;
   solved: boolean;
   onOpen: (quiz: Quiz) => void;
+  /** The list's own: a translation hook in each of a long list's entries costs more than its drawing. */
+  t: TFunction;
 }) {
-  const { quiz, solved } = props;
-  const { t } = useTranslation();
+  const { quiz, solved, t } = props;
   const color = cssColor(keyColor(quiz.colorKey));
   const horizontal = quiz.direction === 'horizontal';
   const kind = quizTypeLabels[quiz.quizType];

@@ -12,7 +12,7 @@ import { keyColor } from '../../../model/extension/int_extension';
 import { QuizType } from '../../../model/quiz_type';
 import type { Repository } from '../../../model/repository/repository';
 import type { Platform } from '../../../platform/platform';
-import { crossword, type QuizSketch } from '../../../testing/crossword_fixture';
+import { crossword, filledCrossword, type QuizSketch } from '../../../testing/crossword_fixture';
 import { renderScreen, type RenderedScreen } from '../../../testing/render_screen';
 import { makeTestRepository } from '../../../testing/test_repository';
 import { QuizArguments } from '../../quiz/quiz_arguments';
@@ -203,6 +203,21 @@ describe('board', () => {
     fireEvent.click(screen.getByRole('button', { name: '판 숨기기' }));
     await waitFor(() => expect(screen.queryByRole('grid')).toBeNull());
     expect(await repository.isGridOn()).toBe(false);
+  });
+
+  test('a big board comes a band of rows at a time, then its list, whose words light it up', async () => {
+    const big = filledCrossword(25, 5);
+    await openScreen(repository, big);
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-quiz-id]')).toHaveLength(big.quizzes.length),
+    );
+    const grid = screen.getByRole('grid', { hidden: true });
+    expect(within(grid).getAllByRole('row', { hidden: true })).toHaveLength(25);
+    expect(within(grid).getAllByRole('gridcell', { hidden: true })).toHaveLength(25 * 25);
+    // The list's entries are watched once they are there.
+    expect(square(21, 0).style.background).toBe(dimmed);
+    scrollTo({ big_5: 1 });
+    expect(square(21, 0).style.background).toBe(rgb(keyColor(5)));
   });
 
   test.each([

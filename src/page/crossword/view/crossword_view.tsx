@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
@@ -17,6 +17,10 @@ import { TopBar } from '../../component/widgets/top_bar';
 import './crossword_view.css';
 /** Part of an entry that must be on screen for its word to light up on the board. */
 const visibleFraction = 0.7;
+/** Up to this many squares, the board and the list are built in one render (see below). */
+const squaresBuiltAtOnce = 200;
+/** Rows of a big board added in each step. */
+const rowsPerStep = 10;
 
 /** The crossword screen: its number, the board under the title bar, the list of its words. */
 export function CrosswordView(props: { cubit: CrosswordCubit }) {
@@ -31,6 +35,14 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   );
   const { t } = useTranslation();
   const listRef = useRef<HTMLDivElement>(null);
+  // A big board and its list take too long to build and lay out in one frame: the screen's
+  // first frame has its bar, the next ones add the board's rows a band at a time, then the list.
+  // A board of the usual size is built at once: steps would only make it come later.
+  const { width, height } = state.crossword;
+  const steps = width * height > squaresBuiltAtOnce ? Math.ceil(height / rowsPerStep) + 1 : 0;
+  const step = useStepPerFrame(steps);
+  const rowsShown = steps === 0 ? height : Math.min(height, step * rowsPerStep);
+  const listShown = step >= steps;
 
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
@@ -56,7 +68,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
     );
     for (const el of list.querySelectorAll('[data-quiz-id]')) observer.observe(el);
     return () => observer.disconnect();
-  }, [cubit]);
+  }, [cubit, listShown]);
 
   const title = String(state.index + 1);
   return (
@@ -78,22 +90,39 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
           </BarIconButton>
         }
       >
-        {state.isGridOn && (
-          <CrosswordBoard state={state} label={t('crossword_board', { value: title })} />
+        {state.isGridOn && rowsShown > 0 && (
+          <CrosswordBoard
+            state={state}
+            rows={rowsShown}
+            label={t('crossword_board', { value: title })}
+          />
         )}
       </TopBar>
       <div className="crossword-list" ref={listRef}>
-        {state.crossword.quizzes.map((quiz) => (
-          <QuizEntry
-            key={quiz.id}
-            quiz={quiz}
-            pattern={answerPattern(state.board, quiz)}
-            solved={isQuizSolved(state, quiz.id)}
-            onOpen={controller.openQuiz}
-          />
-        ))}
+        {listShown &&
+          state.crossword.quizzes.map((quiz) => (
+            <QuizEntry
+              key={quiz.id}
+              quiz={quiz}
+              pattern={answerPattern(state.board, quiz)}
+              solved={isQuizSolved(state, quiz.id)}
+              onOpen={controller.openQuiz}
+              t={t}
+            />
+          ))}
         <div className="crossword-list-end" />
       </div>
     </div>
   );
+}
+
+/** Counts from 0 up to `steps`, one step a frame, each drawn at a low priority. */
+function useStepPerFrame(steps: number): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step >= steps) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setStep((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [step, steps]);
+  return step;
 }
