@@ -66,9 +66,12 @@ export function preloadScreens(): void {
   for (const screen of screens) screen.preload().catch(() => undefined);
   import('./theme/mui_scope').catch(() => undefined);
   preloadDialogs().catch(() => undefined);
-  // The first hint or key dialog would otherwise pay for MUI's first dialog on the tap.
+  // The first hint, key or ad dialog would otherwise pay for MUI's first dialog on the tap.
   import('./page/quiz/view/quiz_dialogs')
     .then((dialogs) => afterFirstContent(dialogs.warmUpQuizConfirmDialog))
+    .catch(() => undefined);
+  import('./page/component/ads/ad_confirm_dialog')
+    .then((dialog) => afterFirstContent(dialog.warmUpAdConfirmDialog))
     .catch(() => undefined);
 }
 

@@ -6,10 +6,14 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DialogTitle as TitleData } from '../../../model/reward_argument';
+import {
+  KeyCountRewardArgument,
+  type DialogTitle as TitleData,
+} from '../../../model/reward_argument';
 import { MuiScope } from '../../../theme/mui_scope';
 import type { TranslationKey } from '../../../translation_key';
 import { ConfirmActions } from '../widgets/confirm_actions';
+import { warmUpDialog, type OffPageDialogProps } from '../widgets/warm_up_dialog';
 import { TagWidget } from './tag_widget';
 
 export interface AdConfirmArgument {
@@ -17,12 +21,21 @@ export interface AdConfirmArgument {
   readonly content: TranslationKey;
 }
 
-function AdConfirmDialog(props: { argument: AdConfirmArgument; close: (ok?: boolean) => void }) {
+function AdConfirmDialog(props: {
+  argument: AdConfirmArgument;
+  close: (ok?: boolean) => void;
+  modal?: OffPageDialogProps;
+}) {
   const { t } = useTranslation();
   const { title, content } = props.argument;
   return (
     <MuiScope>
-      <Dialog open onClose={() => props.close(false)} aria-labelledby="ad-confirm-title">
+      <Dialog
+        open
+        {...props.modal}
+        onClose={() => props.close(false)}
+        aria-labelledby="ad-confirm-title"
+      >
         <DialogTitle
           id="ad-confirm-title"
           component="div"
@@ -47,4 +60,15 @@ export function renderAdConfirmDialog(
   close: (ok?: boolean) => void,
 ): ReactNode {
   return <AdConfirmDialog argument={argument} close={close} />;
+}
+
+/** Draws the dialog once off the page, so that the first ad offer opens at once. */
+export function warmUpAdConfirmDialog(): void {
+  warmUpDialog((offPage) => (
+    <AdConfirmDialog
+      argument={KeyCountRewardArgument.create()}
+      close={() => undefined}
+      modal={offPage}
+    />
+  ));
 }

@@ -1,13 +1,13 @@
 // The confirmation before a hint or the answer is opened.
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
-import { startTransition, useEffect, useId } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { HintType } from '../../../model/hint_type';
 import { MuiScope } from '../../../theme/mui_scope';
 import { ConfirmActions } from '../../component/widgets/confirm_actions';
+import { warmUpDialog, type OffPageDialogProps } from '../../component/widgets/warm_up_dialog';
 
 /** The message of the hint dialog for each kind of hint. */
 export const hintMessages: Readonly<Record<HintType, string>> = {
@@ -23,7 +23,7 @@ export type QuizConfirmSubject = HintType | 'answer';
 function ConfirmDialog(props: {
   title: string;
   close: (ok: boolean) => void;
-  modal?: Partial<DialogProps>;
+  modal?: OffPageDialogProps;
 }) {
   const { t } = useTranslation();
   const titleId = useId();
@@ -68,35 +68,11 @@ export async function showQuizConfirmDialog(
   return answer === true;
 }
 
-function Drawn(props: { onDrawn: () => void }) {
-  const { onDrawn } = props;
-  useEffect(onDrawn, [onDrawn]);
-  return null;
-}
-
-/**
- * Draws the confirmation once off the page, so that the first one a player opens finds its code
- * compiled and its styles written. Rendered as a transition, the work comes in short slices; the
- * dialog lives in a detached element and never takes the focus, the scroll or the screen reader.
- */
+/** Draws the confirmation once off the page, so that the first hint or key dialog opens at once. */
 export function warmUpQuizConfirmDialog(): void {
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  const drawn = () => void setTimeout(() => root.unmount(), 0);
-  const modal: Partial<DialogProps> = {
-    container: host,
-    disablePortal: true,
-    disableAutoFocus: true,
-    disableEnforceFocus: true,
-    disableRestoreFocus: true,
-    disableScrollLock: true,
-  };
-  startTransition(() =>
-    root.render(
-      <MuiScope>
-        <ConfirmDialog title={hintMessages.text} close={() => undefined} modal={modal} />
-        <Drawn onDrawn={drawn} />
-      </MuiScope>,
-    ),
-  );
+  warmUpDialog((offPage) => (
+    <MuiScope>
+      <ConfirmDialog title={hintMessages.text} close={() => undefined} modal={offPage} />
+    </MuiScope>
+  ));
 }
