@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../theme/tokens';
 
 /**
  * One straight line, 2 units wide, from the top left corner of the rectangle it is laid over to
- * the bottom right corner, in the given colour (ARGB), and nothing else.
+ * the bottom right corner, in the given CSS colour, and nothing else. `currentColor` takes the
+ * colour from the stylesheet, so that the caller needs no colour table at run time.
  */
 export function DiagonalPainter(props: {
-  color: number;
+  color: string;
   className?: string;
   style?: CSSProperties;
 }) {
@@ -24,7 +24,7 @@ export function DiagonalPainter(props: {
         y1="0"
         x2="1"
         y2="1"
-        stroke={cssColor(props.color)}
+        stroke={props.color}
         strokeWidth={2}
         vectorEffect="non-scaling-stroke"
       />

@@ -22,7 +22,6 @@ import {
   windowChunkRows,
   type ScrollView,
 } from './home_list_window';
-import { colors } from '../../../theme/tokens';
 import './home_view.css';
 
 let dialogsModule: Promise<HomeDialogs> | undefined;
@@ -107,7 +106,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
         </span>
         <span className="visually-hidden">{label}</span>
       </button>
-      {look === 'solved' && <DiagonalPainter color={colors.cream} className="home-tile-diagonal" />}
+      {look === 'solved' && <DiagonalPainter color="currentColor" className="home-tile-diagonal" />}
       {look === 'lock' ? (
         <Icon className="home-lock-icon" />
       ) : (
