@@ -98,7 +98,7 @@ const BoardRow = memo(
           <div
             key={x}
             role="gridcell"
-            className={look.solved ? 'crossword-square solved' : 'crossword-square'}
+            className={squareClass(look)}
             aria-label={look.label}
             style={{ background: cssColor(look.color) }}
           >
@@ -113,3 +113,12 @@ const BoardRow = memo(
   // The signature is built afresh from the state for every redraw, never kept from an earlier one.
   (before, after) => before.signature === after.signature && before.columns === after.columns,
 );
+
+/** The widest text that always fits in its square (see the style sheet). */
+const unclippedLength = 2;
+
+function squareClass(look: SquareLook): string {
+  let name = look.solved ? 'crossword-square solved' : 'crossword-square';
+  if (look.text.length > unclippedLength) name += ' clipped';
+  return name;
+}
