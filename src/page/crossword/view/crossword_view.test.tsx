@@ -215,6 +215,11 @@ describe('board', () => {
     expect(within(grid).getAllByRole('row', { hidden: true })).toHaveLength(25);
     expect(within(grid).getAllByRole('gridcell', { hidden: true })).toHaveLength(25 * 25);
     // The list's entries are watched once they are there.
+    await waitFor(() =>
+      expect(
+        FakeIntersectionObserver.all.filter((o) => !o.disconnected).at(-1)?.observed.size,
+      ).toBe(big.quizzes.length),
+    );
     expect(square(21, 0).style.background).toBe(dimmed);
     scrollTo({ big_5: 1 });
     expect(square(21, 0).style.background).toBe(rgb(keyColor(5)));
