@@ -15,6 +15,20 @@ describe('text helpers', () => {
   });
 
   test.each([
+    ['누워서 떡 먹기', 8],
+    ['abc 12', 6],
+    ['ㄱㅏ', 2],
+    // A syllable with a conjoining final consonant, a letter with a combining mark, the mark.
+    ['가\u11A8나', 2],
+    ['e\u0301', 1],
+    [`바${hiddenLetterMark}다`, 3],
+    ['\r\n', 1],
+  ])('%j is %i characters', (text, expected) => {
+    expect(graphemeLength(text)).toBe(expected);
+    expect(graphemeLength(text)).toBe(graphemes(text).length);
+  });
+
+  test.each([
     [' 바다 ', '바다'],
     ['\u00A0바다\u3000', '바다'],
     ['\uFEFF바 다\u0085', '바 다'],

@@ -5,7 +5,14 @@ export function graphemes(text: string): string[] {
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
+// Characters that are a cluster each whatever stands around them: printable ASCII, Hangul
+// compatibility letters and complete Hangul syllables (a syllable only joins with the
+// conjoining jamo, which are outside this set).
+const oneUnitClusters = /^[\u0020-\u007E\u3131-\u318E\uAC00-\uD7A3]*$/;
+
 export function graphemeLength(text: string): number {
+  // The words of a crossword list are counted on every opening: no segmenter for the usual text.
+  if (oneUnitClusters.test(text)) return text.length;
   let n = 0;
   for (const _ of segmenter.segment(text)) n++;
   return n;
