@@ -48,8 +48,11 @@ class FakeIntersectionObserver {
   }
 }
 
-/** Reports the visible fraction of the entries of the given words. */
-function scrollTo(fractions: Record<string, number>) {
+/**
+ * Reports the visible fraction of the entries of the given words; on a screen that is not drawn
+ * (covered by another), the browser reports every entry at 0 with an empty box.
+ */
+function scrollTo(fractions: Record<string, number>, drawn = true) {
   const observer = FakeIntersectionObserver.all.filter((o) => !o.disconnected).at(-1)!;
   const entries = [...observer.observed]
     .filter((el) => (el as HTMLElement).dataset['quizId']! in fractions)
@@ -58,6 +61,7 @@ function scrollTo(fractions: Record<string, number>) {
         ({
           target: el,
           intersectionRatio: fractions[(el as HTMLElement).dataset['quizId']!]!,
+          boundingClientRect: { height: drawn ? 80 : 0 },
         }) as unknown as IntersectionObserverEntry,
     );
   act(() => observer.callback(entries, observer as unknown as IntersectionObserver));
@@ -169,6 +173,10 @@ describe('board', () => {
 
     scrollTo({ cw_1: 0.3, cw_2: 1 });
     expect(square(1, 0).style.background).toBe(dimmed);
+    expect(square(0, 1).style.background).toBe(rgb(keyColor(2)));
+
+    // Covered by a quiz, the list is not drawn: the board keeps its colours for when it is back.
+    scrollTo({ cw_1: 0, cw_2: 0 }, false);
     expect(square(0, 1).style.background).toBe(rgb(keyColor(2)));
   });
 

@@ -60,6 +60,9 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
+          // A screen under another one is not drawn at all, and its entries count as off the
+          // list: they are still where they were once it is on top again.
+          if (entry.boundingClientRect.height === 0) continue;
           const id = (entry.target as HTMLElement).dataset['quizId'];
           if (id !== undefined) cubit.visible(id, entry.intersectionRatio * 100 >= 70);
         }
