@@ -9,7 +9,7 @@ import { UnlockInterstitialArgument } from '../../../model/interstitial_argument
 import type { Repository } from '../../../model/repository/repository';
 import type { ReviewService } from '../../../platform/review/review_service';
 import type { TranslationKey } from '../../../translation_key';
-import type { AdFlow } from '../../component/ads/ad_flow';
+import type { InterstitialFlow } from '../../component/ads/lazy_ad_flow';
 import { CrosswordArguments } from '../../crossword/crossword_arguments';
 import type { HomeCubit } from '../cubit/home_cubit';
 
@@ -24,7 +24,7 @@ export interface HomeControllerDeps {
   readonly navigator: Navigator;
   readonly repository: Repository;
   readonly review: ReviewService;
-  readonly ads: AdFlow;
+  readonly ads: InterstitialFlow;
   /** The screen's dialogs and menu, whose code is loaded on first use. */
   readonly dialogs: () => Promise<HomeDialogs>;
 }

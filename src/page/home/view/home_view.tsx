@@ -1,5 +1,6 @@
 // On the start path: plain elements, our own CSS and SVG icons only. The dialogs and the tile
-// menu come from `home_dialogs`, loaded once the tiles are on screen and the thread is idle.
+// menu come from `home_dialogs`, and the unlock ad's flow from its own chunk, loaded once the
+// tiles are on screen and the thread is idle.
 import { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlatform, useRepository } from '../../../lib/app_scope';
@@ -10,7 +11,7 @@ import { useCubitState } from '../../../lib/use_cubit';
 import { useFocusReturn } from '../../../lib/use_focus_return';
 import { useScreenLifetime } from '../../../lib/use_screen_lifetime';
 import { useSignals } from '../../../lib/use_signals';
-import { preloadAdConfirmDialog, useAdFlow } from '../../component/ads/use_ad_flow';
+import { useLazyAdFlow } from '../../component/ads/lazy_ad_flow';
 import { DiagonalPainter } from '../../component/widgets/diagonal_painter';
 import type { HomeCubit } from '../cubit/home_cubit';
 import { HomeController, type HomeDialogs } from './home_controller';
@@ -136,7 +137,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
   const repository = useRepository();
   const { review } = usePlatform();
   const lifetime = useScreenLifetime();
-  const ads = useAdFlow(lifetime);
+  const ads = useLazyAdFlow(lifetime);
   const controller = useMemo(
     () =>
       new HomeController({
@@ -219,15 +220,15 @@ export function HomeView(props: { cubit: HomeCubit }) {
     }
   });
 
-  // The dialogs' code comes once the tiles are on screen, so that a tap never waits for it and
-  // the tiles never wait for it either.
+  // The dialogs' and the unlock ad's code comes once the tiles are on screen, so that a tap never
+  // waits for it and the tiles never wait for it either.
   useEffect(
     () =>
       afterFirstContent(() => {
         loadDialogs().catch(() => undefined);
-        preloadAdConfirmDialog().catch(() => undefined);
+        ads.load().catch(() => undefined);
       }),
-    [],
+    [ads],
   );
   // The first fetch has ended (tiles, or the list's failure text): the work held back for it
   // may start.
