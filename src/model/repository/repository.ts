@@ -54,6 +54,14 @@ function keyCountOf(stored: number | undefined): number {
   return Math.max(0, stored ?? 3);
 }
 
+/** What the packaged copy read before it writes. */
+interface EmbeddedData {
+  readonly hasDirectory: boolean;
+  readonly targets: readonly string[];
+  /** The bytes of each packaged file that was absent; none for a present one. */
+  readonly reads: readonly (Promise<Uint8Array> | undefined)[];
+}
+
 interface HistoryEntry {
   readonly text: string;
   readonly item: HistoryItem | undefined;
@@ -82,6 +90,8 @@ export class Repository {
   private _storeQueue: Promise<unknown> = Promise.resolve();
   /** A read of the id list that the next `getCrosswordIDs` takes instead of asking again. */
   private _sharedCrosswordIDs: Promise<string[] | undefined> | undefined;
+  /** The reads of a packaged copy started ahead of it, for the next `copyEmbeddedData`. */
+  private _preparedEmbeddedData: Promise<EmbeddedData> | undefined;
 
   /**
    * Runs `work` on the preference store once every operation issued before it has finished;
@@ -283,24 +293,30 @@ export class Repository {
 
   // ---- crossword content sources ----
   /**
+   * Starts what the next `copyEmbeddedData` reads (which packaged files are present, the packaged
+   * files that are not) without writing anything, so that the reads run beside other start-up
+   * work and the copy, in its turn, only writes. A later call replaces an earlier one.
+   */
+  prepareEmbeddedData(): void {
+    const prepared = this._readEmbeddedData();
+    prepared.catch(() => undefined);
+    this._preparedEmbeddedData = prepared;
+  }
+
+  /**
    * True when every packaged file is present afterwards; a present file is never replaced. A
    * packaged file is read in full before it is written: an answer that is not that crossword
    * (a captive portal's page, a cut-off body) is never kept, and the copy fails.
    */
   async copyEmbeddedData(): Promise<boolean> {
+    const prepared = this._preparedEmbeddedData ?? this._readEmbeddedData();
+    this._preparedEmbeddedData = undefined;
     try {
-      const assets = this.content?.assets;
-      if (assets === undefined) return false;
+      const { hasDirectory, targets, reads } = await prepared;
       const files = this.loader.files;
-      const directory = await ensureDataDirectory(files);
-      const targets = packagedCrosswordFiles.map((name) => `${directory}/${name}`);
-      const present = await Promise.all(targets.map((target) => files.exists(target)));
-      // The reads overlap; the writes still happen one by one in the table's order, so a
-      // failure leaves exactly the files before it.
-      const reads = packagedCrosswordFiles.map((name, i) =>
-        present[i] ? undefined : assets.readBytes(`assets/data/${name}`),
-      );
-      for (const read of reads) read?.catch(() => undefined);
+      if (!hasDirectory) await ensureDataDirectory(files);
+      // The writes happen one by one in the table's order, so a failure leaves exactly the
+      // files before it.
       for (const [i, target] of targets.entries()) {
         const read = reads[i];
         if (read === undefined) continue;
@@ -312,6 +328,24 @@ export class Repository {
     } catch {
       return false;
     }
+  }
+
+  /** The copy's reads: the data directory, which files are present, the others' bytes. */
+  private async _readEmbeddedData(): Promise<EmbeddedData> {
+    const assets = this.content?.assets;
+    if (assets === undefined) throw new Error('No packaged assets');
+    const files = this.loader.files;
+    const directory = await dataDirectoryPath(files);
+    const targets = packagedCrosswordFiles.map((name) => `${directory}/${name}`);
+    const [hasDirectory, ...present] = await Promise.all(
+      [directory, ...targets].map((path) => files.exists(path)),
+    );
+    // The reads overlap; the copy waits for each in the table's order.
+    const reads = packagedCrosswordFiles.map((name, i) =>
+      present[i] ? undefined : assets.readBytes(`assets/data/${name}`),
+    );
+    for (const read of reads) read?.catch(() => undefined);
+    return { hasDirectory: hasDirectory === true, targets, reads };
   }
 
   async signInAnonymously(): Promise<boolean> {

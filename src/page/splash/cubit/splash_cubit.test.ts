@@ -41,6 +41,14 @@ async function legacyStore(values: {
   if (values.resetIDs) await store.setStringList('reset_ids', values.resetIDs);
 }
 
+/** Waits, without moving fake clocks, until `condition` holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !condition(); i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(condition()).toBe(true);
+}
+
 beforeEach(async () => {
   localStorage.clear();
   await clearTestFiles();
@@ -78,6 +86,23 @@ describe('fetch', () => {
     expect(await later.repository.getLaunchCount()).toBe(2);
     expect((later.assets as MemoryAssetReader).reads).toEqual([]);
     expect(later.cloud.calls).toEqual(['signIn']);
+  });
+
+  test('the packaged files are read while the sign-in runs, but written only after it', async () => {
+    const made = setUp();
+    made.cloud.authBehaviour = 'hold';
+    const running = made.cubit.fetch();
+    await made.cloud.whenHeld();
+    const reader = made.assets as MemoryAssetReader;
+    await until(() => reader.reads.length === packagedCrosswordFiles.length);
+
+    expect(await made.files.exists('data')).toBe(false);
+    made.cloud.release();
+    await running;
+
+    expect(made.signals).toEqual([{ kind: 'done' }]);
+    expect(await presentFiles(made)).toEqual([...packagedCrosswordFiles]);
+    expect(reader.reads).toHaveLength(packagedCrosswordFiles.length);
   });
 
   test('a failed sign-in shows its guide after the copy; each retry counts as a start-up', async () => {
@@ -147,6 +172,7 @@ describe('fetch', () => {
 
     expect(cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
     expect(made.cloud.calls).toEqual([]);
+    expect(await made.files.exists('data')).toBe(false);
   });
 
   test('a holder closed while it works takes no more states', async () => {

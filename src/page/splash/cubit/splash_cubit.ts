@@ -15,6 +15,9 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
   /** Runs from the first step every time: each attempt counts as a start-up. */
   async fetch(): Promise<void> {
     this.patch({ errorState: 'none', isLoading: true });
+    // The copy's reads (which packaged files are absent, their bytes) run beside the launch
+    // count and the sign-in; it writes in its turn, after the sign-in.
+    this.repository.prepareEmbeddedData();
     try {
       const launchCount = await this.repository.getLaunchCount();
       // A count at the top of the stored range cannot grow: it stays where it is.
