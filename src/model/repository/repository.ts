@@ -58,8 +58,8 @@ function keyCountOf(stored: number | undefined): number {
 interface EmbeddedData {
   readonly hasDirectory: boolean;
   readonly targets: readonly string[];
-  /** The bytes of each packaged file that was absent; none for a present one. */
-  readonly reads: readonly (Promise<Uint8Array> | undefined)[];
+  /** The checked bytes of each packaged file that was absent; none for a present one. */
+  readonly reads: readonly Promise<Uint8Array | undefined>[];
 }
 
 interface HistoryEntry {
@@ -318,11 +318,8 @@ export class Repository {
       // The writes happen one by one in the table's order, so a failure leaves exactly the
       // files before it.
       for (const [i, target] of targets.entries()) {
-        const read = reads[i];
-        if (read === undefined) continue;
-        const bytes = await read;
-        readCrosswordBytes(bytes, packagedCrosswordFiles[i]!.replace(/\.json$/, ''));
-        await files.writeBytes(target, bytes);
+        const bytes = await reads[i];
+        if (bytes !== undefined) await files.writeBytes(target, bytes);
       }
       return true;
     } catch {
@@ -340,11 +337,15 @@ export class Repository {
     const [hasDirectory, ...present] = await Promise.all(
       [directory, ...targets].map((path) => files.exists(path)),
     );
-    // The reads overlap; the copy waits for each in the table's order.
-    const reads = packagedCrosswordFiles.map((name, i) =>
-      present[i] ? undefined : assets.readBytes(`assets/data/${name}`),
-    );
-    for (const read of reads) read?.catch(() => undefined);
+    // The reads overlap, and each file is checked as soon as it is in; the copy waits for each
+    // in the table's order.
+    const reads = packagedCrosswordFiles.map(async (name, i) => {
+      if (present[i]) return undefined;
+      const bytes = await assets.readBytes(`assets/data/${name}`);
+      readCrosswordBytes(bytes, name.replace(/\.json$/, ''));
+      return bytes;
+    });
+    for (const read of reads) read.catch(() => undefined);
     return { hasDirectory: hasDirectory === true, targets, reads };
   }
 

@@ -45,13 +45,16 @@ export class CapacitorAppFiles implements AppFiles {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const data = toBase64(bytes);
     await Filesystem.writeFile({ path, directory: this.directory, data, recursive: false });
-    let kept: Uint8Array;
+    let kept: string | Blob;
     try {
-      kept = await this.readBytes(path);
+      ({ data: kept } = await Filesystem.readFile({ path, directory: this.directory }));
     } catch (error) {
       throw new Error(`The file ${path} was not kept`, { cause: error });
     }
-    if (!sameBytes(kept, bytes)) throw new Error(`The file ${path} was not kept whole`);
+    // The web layer hands back the very text it was given: no need to decode it to compare.
+    if (kept !== data && !sameBytes(await bytesOf(kept), bytes)) {
+      throw new Error(`The file ${path} was not kept whole`);
+    }
   }
 
   async deleteFile(path: string): Promise<void> {
@@ -60,8 +63,12 @@ export class CapacitorAppFiles implements AppFiles {
 
   private async readBytes(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path, directory: this.directory });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return bytesOf(data);
   }
+}
+
+async function bytesOf(data: string | Blob): Promise<Uint8Array> {
+  return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
