@@ -42,11 +42,12 @@ async function legacyStore(values: {
 }
 
 /** Waits, without moving fake clocks, until `condition` holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !condition(); i++) {
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 1000; i++) {
+    if (await condition()) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
-  expect(condition()).toBe(true);
+  throw new Error('condition never held');
 }
 
 beforeEach(async () => {
@@ -88,21 +89,20 @@ describe('fetch', () => {
     expect(later.cloud.calls).toEqual(['signIn']);
   });
 
-  test('the packaged files are read while the sign-in runs, but written only after it', async () => {
+  test('the packaged files are copied while the sign-in waits for the cloud', async () => {
     const made = setUp();
     made.cloud.authBehaviour = 'hold';
     const running = made.cubit.fetch();
     await made.cloud.whenHeld();
-    const reader = made.assets as MemoryAssetReader;
-    await until(() => reader.reads.length === packagedCrosswordFiles.length);
+    await until(async () => (await presentFiles(made)).length === packagedCrosswordFiles.length);
 
-    expect(await made.files.exists('data')).toBe(false);
+    expect(made.cubit.state).toMatchObject({ isLoading: true, errorState: 'none' });
+    expect(await made.repository.getLaunchCount()).toBe(1);
     made.cloud.release();
     await running;
 
     expect(made.signals).toEqual([{ kind: 'done' }]);
-    expect(await presentFiles(made)).toEqual([...packagedCrosswordFiles]);
-    expect(reader.reads).toHaveLength(packagedCrosswordFiles.length);
+    expect(await made.repository.getMigratedVersion()).toBe(2);
   });
 
   test('a failed sign-in shows its guide after the copy; each retry counts as a start-up', async () => {

@@ -16,7 +16,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
   async fetch(): Promise<void> {
     this.patch({ errorState: 'none', isLoading: true });
     // The copy's reads (which packaged files are absent, their bytes) run beside the launch
-    // count and the sign-in; it writes in its turn, after the sign-in.
+    // count; it writes only once the count is stored.
     this.repository.prepareEmbeddedData();
     try {
       const launchCount = await this.repository.getLaunchCount();
@@ -25,9 +25,12 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
       if (next !== launchCount && !(await this.repository.setLaunchCount(next))) {
         throw new Error('The launch count could not be stored');
       }
-      // Both always run, in this order, whatever the sign-in gave.
-      const isSignedIn = await this.repository.signInAnonymously();
-      const isCopied = await this.repository.copyEmbeddedData();
+      // Both always run, whatever the other gives, so the copy's writes need not wait for the
+      // cloud's answer: they go on while the sign-in waits for it. A failed copy still decides.
+      const [isSignedIn, isCopied] = await Promise.all([
+        this.repository.signInAnonymously(),
+        this.repository.copyEmbeddedData(),
+      ]);
       if (!isCopied) {
         this.patch({ errorState: 'system', isLoading: false });
         return;
