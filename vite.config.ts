@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/vite/compile_hints.ts';
 import { criticalHtml } from './scripts/vite/critical_html.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite/csp.ts';
 import { firebaseOptionsCheck } from './scripts/vite/firebase_options_check.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
     firebaseOptionsCheck(),
     offlineSupport(),
     contentSecurityPolicyMeta(),
+    compileHints(),
   ],
   build: {
     target: 'es2022',
