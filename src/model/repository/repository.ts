@@ -7,11 +7,11 @@ import {
   UnreadableCrosswordError,
   type LocalCrosswordLoader,
 } from './provider/local_crossword_loader';
-import { readCrosswordBytes } from './provider/crossword_file';
 import type { AssetReader } from '../../platform/assets/asset_reader';
 import type { CloudAuth } from '../../platform/cloud/cloud';
 import {
   checkCrosswordId,
+  checkPackagedFile,
   crosswordFilePath,
   dataDirectoryPath,
   ensureDataDirectory,
@@ -305,8 +305,8 @@ export class Repository {
 
   /**
    * True when every packaged file is present afterwards; a present file is never replaced. A
-   * packaged file is read in full before it is written: an answer that is not that crossword
-   * (a captive portal's page, a cut-off body) is never kept, and the copy fails.
+   * packaged file is read in full and checked before it is written: an answer that is not that
+   * crossword (a captive portal's page, a cut-off body) is never kept, and the copy fails.
    */
   async copyEmbeddedData(): Promise<boolean> {
     const prepared = this._preparedEmbeddedData ?? this._readEmbeddedData();
@@ -342,7 +342,7 @@ export class Repository {
     const reads = packagedCrosswordFiles.map(async (name, i) => {
       if (present[i]) return undefined;
       const bytes = await assets.readBytes(`assets/data/${name}`);
-      readCrosswordBytes(bytes, name.replace(/\.json$/, ''));
+      checkPackagedFile(bytes, name.replace(/\.json$/, ''));
       return bytes;
     });
     for (const read of reads) read.catch(() => undefined);

@@ -135,6 +135,18 @@ describe('copyEmbeddedData', () => {
     expect((await repository.getCrossword('649-1'))?.id).toBe('649-1');
   });
 
+  test('a packaged file of its own crossword that only a full reading finds broken is copied; opening it fetches it anew', async () => {
+    const assets = packagedAssetReader();
+    const broken = { ...fixtureCrosswordJson('649-1'), width: '10' };
+    assets.assets.set('assets/data/649-1.json', encode(JSON.stringify(broken)));
+    const { repository, cloud } = makeTestRepository({ assets });
+    cloud.setCrossword('649-1', fixtureCrosswordJson('649-1'));
+
+    expect(await repository.copyEmbeddedData()).toBe(true);
+    expect((await repository.getCrossword('649-1'))?.id).toBe('649-1');
+    expect(cloud.calls).toEqual(['download:data/649-1.json']);
+  });
+
   test('an unavailable documents directory gives false', async () => {
     const { repository } = makeTestRepository({ files: unavailableFiles() });
     expect(await repository.copyEmbeddedData()).toBe(false);

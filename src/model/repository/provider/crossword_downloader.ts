@@ -1,7 +1,6 @@
 import { delay } from '../../../lib/delay';
 import type { CloudStorage } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
-import { readCrosswordBytes } from './crossword_file';
 import { checkCrosswordId, ensureDataDirectory } from './crossword_files';
 
 /** How long a player waits for a download before the crossword counts as unavailable. */
@@ -35,7 +34,7 @@ export class CrosswordDownloader {
 
     const transfer = (async () => {
       const bytes = await this.storage.getObject(objectPath);
-      if (bytes === undefined || !isCrosswordFile(bytes, id)) return false;
+      if (bytes === undefined || !(await isCrosswordFile(bytes, id))) return false;
       await this.files.writeBytes(localPath, bytes);
       return true;
     })();
@@ -47,7 +46,9 @@ export class CrosswordDownloader {
   }
 }
 
-function isCrosswordFile(bytes: Uint8Array, id: string): boolean {
+async function isCrosswordFile(bytes: Uint8Array, id: string): Promise<boolean> {
+  // The reader is code of its own, loaded once a crossword is opened or downloaded.
+  const { readCrosswordBytes } = await import('./crossword_file');
   try {
     readCrosswordBytes(bytes, id);
     return true;

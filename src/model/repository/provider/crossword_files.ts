@@ -13,6 +13,18 @@ export function checkCrosswordId(id: string): string {
   return id;
 }
 
+/**
+ * Bytes that can only be the packaged file of `id`: UTF-8 JSON of an object that names that
+ * crossword. A captive portal's page, a cut-off body or another crossword's file fails here. The
+ * file is read in full when its crossword is opened; one that fails then is fetched anew.
+ */
+export function checkPackagedFile(bytes: Uint8Array, id: string): void {
+  const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (typeof json !== 'object' || json === null || (json as { id?: unknown }).id !== id) {
+    throw new InvalidArgumentError(`The packaged file of ${id} is not that crossword`);
+  }
+}
+
 /** The data directory inside the documents directory. */
 export async function dataDirectoryPath(files: AppFiles): Promise<string> {
   const documents = await files.documentsPath();

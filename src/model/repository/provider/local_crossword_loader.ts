@@ -3,7 +3,6 @@ import type { CloudDocuments } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
 import type { Crossword } from '../../crossword';
 import { DataCrosswordIDs } from '../../data_crossword_ids';
-import { readCrosswordText } from './crossword_file';
 import { crosswordFilePath } from './crossword_files';
 
 export abstract class CrosswordLoader {
@@ -38,6 +37,8 @@ export class LocalCrosswordLoader extends CrosswordLoader {
       if (error instanceof TypeError) throw unreadable(id, error);
       throw error;
     }
+    // The reader is code of its own: no start needs it, only an opened crossword.
+    const { readCrosswordText } = await import('./crossword_file');
     try {
       return readCrosswordText(text, id);
     } catch (error) {
