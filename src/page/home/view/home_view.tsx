@@ -65,9 +65,31 @@ function Icon(props: { className: string }) {
 
 type Translate = ReturnType<typeof useTranslation>['t'];
 
+/** The tiles' texts, looked up once per list rather than twice in each of dozens of tiles. */
+interface TileTexts {
+  readonly item: (number: string) => string;
+  readonly menu: (number: string) => string;
+  readonly locked: string;
+  readonly solved: string;
+}
+
+// Stands for the number in the looked-up texts; no translation contains it.
+const numberMark = '\u0000';
+
+function tileTexts(t: Translate): TileTexts {
+  const item = t('home_crossword_item', { value: numberMark });
+  const menu = t('home_crossword_menu', { value: numberMark });
+  return {
+    item: (number) => item.replaceAll(numberMark, number),
+    menu: (number) => menu.replaceAll(numberMark, number),
+    locked: t('home_crossword_locked'),
+    solved: t('home_crossword_solved'),
+  };
+}
+
 /**
  * One tile. Kept apart so that a redraw of the list (a scroll that brings new rows, a refresh)
- * builds only the tiles whose own props changed. It looks its texts up with the list's `t`:
+ * builds only the tiles whose own props changed. Its texts come from the list, looked up once:
  * a translation hook in each of dozens of tiles is a good part of the first draw's time.
  */
 const CrosswordTile = memo(function CrosswordTile(props: {
@@ -77,18 +99,14 @@ const CrosswordTile = memo(function CrosswordTile(props: {
   index: number;
   count: number;
   controller: HomeController;
-  t: Translate;
+  texts: TileTexts;
 }) {
-  const { id, isOpened, isSolved, index, count, controller, t } = props;
+  const { id, isOpened, isSolved, index, count, controller, texts } = props;
   const look = itemStateOf(isOpened, isSolved);
   const number = String(index + 1);
   const label =
-    t('home_crossword_item', { value: number }) +
-    (look === 'lock'
-      ? `, ${t('home_crossword_locked')}`
-      : look === 'solved'
-        ? `, ${t('home_crossword_solved')}`
-        : '');
+    texts.item(number) +
+    (look === 'lock' ? `, ${texts.locked}` : look === 'solved' ? `, ${texts.solved}` : '');
   const onTap = () => {
     if (look === 'lock') controller.showUnlockDialog(id, index);
     else controller.openTile(id, index, isSolved);
@@ -115,7 +133,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
           type="button"
           className="home-tile-menu"
           id={`home-tile-menu-${index}`}
-          aria-label={t('home_crossword_menu', { value: number })}
+          aria-label={texts.menu(number)}
           aria-haspopup="menu"
           onClick={(e) => controller.showMenu(e.currentTarget, id, index, isSolved)}
         >
@@ -133,6 +151,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
   const { cubit } = props;
   const state = useCubitState(cubit);
   const { t } = useTranslation();
+  const texts = useMemo(() => tileTexts(t), [t]);
   const navigator = useNavigator();
   const repository = useRepository();
   const { review } = usePlatform();
@@ -264,7 +283,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
   ) => (
     <CrosswordTile
       key={`${index}:${id}`}
-      {...{ id, isOpened, isSolved, index, count, controller, t }}
+      {...{ id, isOpened, isSolved, index, count, controller, texts }}
     />
   );
 
