@@ -100,7 +100,7 @@ const BoardRow = memo(
             role="gridcell"
             className={squareClass(look)}
             aria-label={look.label}
-            style={{ background: cssColor(look.color) }}
+            style={{ background: squareCss(look.color) }}
           >
             {/* The drawn number ("2") is never a name of its own. The name is an attribute, not
                 a hidden text: one box less to lay out in each of a big board's squares. */}
@@ -113,6 +113,18 @@ const BoardRow = memo(
   // The signature is built afresh from the state for every redraw, never kept from an earlier one.
   (before, after) => before.signature === after.signature && before.columns === after.columns,
 );
+
+// A board has a handful of colours and draws each of them on many squares.
+const cssColors = new Map<number, string>();
+
+function squareCss(color: number): string {
+  let css = cssColors.get(color);
+  if (css === undefined) {
+    css = cssColor(color);
+    cssColors.set(color, css);
+  }
+  return css;
+}
 
 /** The widest text that always fits in its square (see the style sheet). */
 const unclippedLength = 2;

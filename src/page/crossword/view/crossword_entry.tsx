@@ -8,6 +8,25 @@ import { quizTypeLabels } from '../../../model/quiz_type';
 import { MaterialIcon } from '../../component/widgets/material_icon';
 import { quizNumber } from './crossword_drawing';
 
+/** The words every entry's name is made of, looked up once for the whole list. */
+export interface EntryTexts {
+  readonly t: TFunction;
+  readonly across: string;
+  readonly down: string;
+  readonly solved: string;
+  readonly unsolved: string;
+}
+
+export function entryTexts(t: TFunction): EntryTexts {
+  return {
+    t,
+    across: t('crossword_across'),
+    down: t('crossword_down'),
+    solved: t('crossword_entry_solved'),
+    unsolved: t('crossword_entry_unsolved'),
+  };
+}
+
 /** One word in the list under the board; a tap opens its quiz. */
 export const QuizEntry = memo(function QuizEntry(props: {
   quiz: Quiz;
@@ -15,29 +34,30 @@ export const QuizEntry = memo(function QuizEntry(props: {
   solved: boolean;
   onOpen: (quiz: Quiz) => void;
   /** The list's own: a translation hook in each of a long list's entries costs more than its drawing. */
-  t: TFunction;
+  texts: EntryTexts;
 }) {
-  const { quiz, solved, t } = props;
+  const { quiz, solved, texts } = props;
   const color = cssColor(keyColor(quiz.colorKey));
   const horizontal = quiz.direction === 'horizontal';
   const kind = quizTypeLabels[quiz.quizType];
-  const label = t('crossword_entry', {
-    direction: t(horizontal ? 'crossword_across' : 'crossword_down'),
+  const label = texts.t('crossword_entry', {
+    direction: horizontal ? texts.across : texts.down,
     number: quizNumber(quiz.id),
     kind,
     length: graphemeLength(quiz.answer.replace(/\s/g, '')),
-    state: t(solved ? 'crossword_entry_solved' : 'crossword_entry_unsolved'),
+    state: solved ? texts.solved : texts.unsolved,
   });
   return (
     <button
       type="button"
       className="crossword-entry"
       data-quiz-id={quiz.id}
+      // The name is this sentence; the drawn lines (arrow, number, kind, marks) are hidden. An
+      // attribute rather than a hidden text: one box less to lay out in each entry.
+      aria-label={label}
       style={{ borderColor: color, background: solved ? color : undefined }}
       onClick={() => props.onOpen(quiz)}
     >
-      {/* The name is this sentence; the drawn lines (arrow, number, kind, marks) are hidden. */}
-      <span className="visually-hidden">{label}</span>
       <span className="crossword-entry-text" aria-hidden>
         <span>{`${horizontal ? '→' : '↓'} ${quiz.name} ${kind}`}</span>
         <span data-testid="answer-pattern">

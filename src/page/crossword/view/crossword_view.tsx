@@ -10,7 +10,7 @@ import type { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordController } from './crossword_controller';
 import { CrosswordBoard } from './crossword_board';
 import { answerPattern, isQuizSolved } from './crossword_drawing';
-import { QuizEntry } from './crossword_entry';
+import { entryTexts, QuizEntry } from './crossword_entry';
 import { BarIconButton } from '../../component/widgets/bar_icon_button';
 import { MaterialIcon } from '../../component/widgets/material_icon';
 import { TopBar } from '../../component/widgets/top_bar';
@@ -34,6 +34,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
     [cubit, lifetime, navigator, repository],
   );
   const { t } = useTranslation();
+  const texts = useMemo(() => entryTexts(t), [t]);
   const listRef = useRef<HTMLDivElement>(null);
   // A big board and its list take too long to build and lay out in one frame: the screen's
   // first frame has its bar, the next ones add the board's rows a band at a time, then the list.
@@ -110,7 +111,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
               pattern={answerPattern(state.board, quiz)}
               solved={isQuizSolved(state, quiz.id)}
               onOpen={controller.openQuiz}
-              t={t}
+              texts={texts}
             />
           ))}
         <div className="crossword-list-end" />
