@@ -4,14 +4,13 @@ import { Capacitor } from '@capacitor/core';
 import type { AdService } from './ads/ad_service';
 import { NoBackButton, type BackButton } from './back_button/back_button';
 import { WebAdService } from './ads/web_ad_service';
+import { afterFirstContent } from '../lib/first_content';
 import type { EmailSender } from './email/email_sender';
-import { MailtoEmailSender } from './email/mailto_email_sender';
 import type { PackageInfoReader } from './package_info/package_info';
 import { WebPackageInfo } from './package_info/web_package_info';
 import type { ReviewService } from './review/review_service';
 import { WebReviewService } from './review/web_review_service';
 import type { ShareService } from './share/share_service';
-import { WebShareService } from './share/web_share_service';
 import type { RingerMode } from './ringer/ringer_mode';
 import { WebRingerMode } from './ringer/web_ringer_mode';
 import { NoTrackingPrompt, type TrackingAuthorization } from './tracking/tracking_authorization';
@@ -29,6 +28,21 @@ export interface DeviceServices {
   readonly tracking: TrackingAuthorization;
 }
 
+let handOffs: Promise<typeof import('./web_hand_offs')> | undefined;
+/** Loads once; a failed load (offline before it was cached) is tried again on the next use. */
+function loadHandOffs(): Promise<typeof import('./web_hand_offs')> {
+  handOffs ??= import('./web_hand_offs').catch((error: unknown) => {
+    handOffs = undefined;
+    throw error;
+  });
+  return handOffs;
+}
+
+// Once the code is in, a call reaches the browser within the tap that asked: a share sheet or a
+// copy to the clipboard needs the tap's activation.
+const share: ShareService = { share: async (text) => (await loadHandOffs()).share.share(text) };
+const email: EmailSender = { send: async (message) => (await loadHandOffs()).email.send(message) };
+
 export type DeviceKind = 'android' | 'ios' | 'web';
 
 export function currentKind(): DeviceKind {
@@ -44,7 +58,7 @@ export async function createDeviceServices(
   kind: DeviceKind = currentKind(),
 ): Promise<DeviceServices & { readonly ringer: RingerMode }> {
   const urlOpener = new WindowUrlOpener();
-  const email = new MailtoEmailSender();
+  afterFirstContent(() => void loadHandOffs().catch(() => undefined));
   if (kind !== 'web') {
     const { createNativeDeviceServices } = await import('./native_device_services');
     return createNativeDeviceServices(kind, { urlOpener, email });
@@ -53,7 +67,7 @@ export async function createDeviceServices(
     ads: new WebAdService(),
     backButton: new NoBackButton(),
     review: new WebReviewService(urlOpener),
-    share: new WebShareService(),
+    share,
     email,
     opener: urlOpener,
     packageInfo: new WebPackageInfo(),
