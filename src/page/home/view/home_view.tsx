@@ -1,6 +1,9 @@
 // On the start path: plain elements, our own CSS and SVG icons only. The dialogs and the tile
 // menu come from `home_dialogs`, and the unlock ad's flow from its own chunk, loaded once the
 // tiles are on screen and the thread is idle.
+import lockSvg from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
+import moreSvg from '@material-symbols/svg-400/outlined/more_horiz-fill.svg?raw';
+import settingsSvg from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 import { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePlatform, useRepository } from '../../../lib/app_scope';
@@ -57,10 +60,32 @@ export function itemStateOf(isOpened: boolean, isSolved: boolean): ItemState {
   return isSolved ? 'solved' : 'opened';
 }
 
-// The icon's shape is a mask of home_view.css: one rule for every tile, where an inline style
-// would make each tile's style be worked out on its own.
-function Icon(props: { className: string }) {
-  return <span className={`home-icon ${props.className}`} aria-hidden="true" />;
+// Drawn as paths: a CSS mask on every tile made the frame that draws the tiles about twice as
+// slow to style and paint.
+const iconPaths = {
+  lock: svgPath(lockSvg),
+  more: svgPath(moreSvg),
+  settings: svgPath(settingsSvg),
+};
+
+/** The one path of a Material Symbols file. */
+function svgPath(svg: string): string {
+  const d = /\sd="([^"]+)"/.exec(svg)?.[1];
+  if (d === undefined) throw new Error('An icon file without a path');
+  return d;
+}
+
+function Icon(props: { name: keyof typeof iconPaths; className: string }) {
+  return (
+    <svg
+      className={`home-icon ${props.className}`}
+      viewBox="0 -960 960 960"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={iconPaths[props.name]} />
+    </svg>
+  );
 }
 
 type Translate = ReturnType<typeof useTranslation>['t'];
@@ -127,7 +152,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
       </button>
       {look === 'solved' && <DiagonalPainter color="currentColor" className="home-tile-diagonal" />}
       {look === 'lock' ? (
-        <Icon className="home-lock-icon" />
+        <Icon name="lock" className="home-lock-icon" />
       ) : (
         <button
           type="button"
@@ -139,7 +164,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
         >
           {/* The drawn button, under which the menu opens; the touch target is larger. */}
           <span className="home-tile-menu-face" data-menu-anchor>
-            <Icon className="home-tile-more" />
+            <Icon name="more" className="home-tile-more" />
           </span>
         </button>
       )}
@@ -339,7 +364,7 @@ export function HomeView(props: { cubit: HomeCubit }) {
             aria-label={t('settings_title')}
             onClick={() => controller.openSettings()}
           >
-            <Icon className="home-settings-icon" />
+            <Icon name="settings" className="home-settings-icon" />
           </button>
         </header>
         <div className="home-gap-top" />
