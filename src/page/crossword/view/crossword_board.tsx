@@ -5,7 +5,7 @@ import { trimWhiteSpace } from '../../../lib/text';
 import type { Cell } from '../../../model/cell';
 import { cssColor } from '../../../theme/tokens';
 import type { CrosswordState } from '../cubit/crossword_state';
-import { squareColor, squareText } from './crossword_drawing';
+import { squareColor, squareText, textTemplate } from './crossword_drawing';
 
 interface SquareLook {
   /** ARGB */
@@ -27,13 +27,14 @@ export function CrosswordBoard(props: {
   // Looked up once per number: a board redraws on every scroll step.
   const texts = useMemo((): SquareTexts => {
     const numberLabels = new Map<string, string>();
+    const numberLabel = textTemplate(['value'], (slots) => t('crossword_square_number', slots));
     return {
       blank: t('crossword_square_blank'),
       hidden: t('crossword_square_hidden'),
       number: (value) => {
         let label = numberLabels.get(value);
         if (label === undefined) {
-          label = t('crossword_square_number', { value });
+          label = numberLabel({ value });
           numberLabels.set(value, label);
         }
         return label;

@@ -6,20 +6,24 @@ import { cssColor } from '../../../theme/tokens';
 import type { Quiz } from '../../../model/quiz';
 import { quizTypeLabels } from '../../../model/quiz_type';
 import { MaterialIcon } from '../../component/widgets/material_icon';
-import { quizNumber } from './crossword_drawing';
+import { quizNumber, textTemplate } from './crossword_drawing';
 
 /** The words every entry's name is made of, looked up once for the whole list. */
 export interface EntryTexts {
-  readonly t: TFunction;
+  readonly entry: (values: Readonly<Record<EntrySlot, string | number>>) => string;
   readonly across: string;
   readonly down: string;
   readonly solved: string;
   readonly unsolved: string;
 }
 
+type EntrySlot = 'direction' | 'number' | 'kind' | 'length' | 'state';
+
 export function entryTexts(t: TFunction): EntryTexts {
   return {
-    t,
+    entry: textTemplate(['direction', 'number', 'kind', 'length', 'state'], (slots) =>
+      t('crossword_entry', slots),
+    ),
     across: t('crossword_across'),
     down: t('crossword_down'),
     solved: t('crossword_entry_solved'),
@@ -40,7 +44,7 @@ export const QuizEntry = memo(function QuizEntry(props: {
   const color = cssColor(keyColor(quiz.colorKey));
   const horizontal = quiz.direction === 'horizontal';
   const kind = quizTypeLabels[quiz.quizType];
-  const label = texts.t('crossword_entry', {
+  const label = texts.entry({
     direction: horizontal ? texts.across : texts.down,
     number: quizNumber(quiz.id),
     kind,
