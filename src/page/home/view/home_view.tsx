@@ -143,12 +143,12 @@ const CrosswordTile = memo(function CrosswordTile(props: {
       aria-posinset={index + 1}
       aria-setsize={count}
     >
-      {/* Named by its content, so the drawn number is part of the name, not beside it. */}
-      <button type="button" className="home-tile-main" onClick={onTap}>
+      {/* The name holds the drawn number, so that it is part of the name, not beside it; an
+          attribute rather than hidden text, which would be one more clipped box per tile. */}
+      <button type="button" className="home-tile-main" aria-label={label} onClick={onTap}>
         <span className="home-tile-number" aria-hidden>
           {number}
         </span>
-        <span className="visually-hidden">{label}</span>
       </button>
       {look === 'solved' && <DiagonalPainter color="currentColor" className="home-tile-diagonal" />}
       {look === 'lock' ? (
