@@ -334,9 +334,11 @@ export class Repository {
     const files = this.loader.files;
     const directory = await dataDirectoryPath(files);
     const targets = packagedCrosswordFiles.map((name) => `${directory}/${name}`);
-    const [hasDirectory, ...present] = await Promise.all(
-      [directory, ...targets].map((path) => files.exists(path)),
-    );
+    // Without the directory no file can be there (a first start): the reads start at once.
+    const hasDirectory = await files.exists(directory);
+    const present = hasDirectory
+      ? await Promise.all(targets.map((target) => files.exists(target)))
+      : targets.map(() => false);
     // The reads overlap, and each file is checked as soon as it is in; the copy waits for each
     // in the table's order.
     const reads = packagedCrosswordFiles.map(async (name, i) => {
@@ -346,7 +348,7 @@ export class Repository {
       return bytes;
     });
     for (const read of reads) read.catch(() => undefined);
-    return { hasDirectory: hasDirectory === true, targets, reads };
+    return { hasDirectory, targets, reads };
   }
 
   async signInAnonymously(): Promise<boolean> {
