@@ -6,6 +6,7 @@ import { StateError } from './lib/errors';
 import { afterFirstContent } from './lib/first_content';
 import { lazyScreen } from './lib/navigator/lazy_screen';
 import type { BuiltRoute, RouteSettings } from './lib/navigator/navigator';
+import { loadCrosswordReader } from './model/repository/provider/crossword_files';
 import type { CrosswordArguments } from './page/crossword/crossword_arguments';
 import type { QuizArguments, QuizRouteName } from './page/quiz/quiz_arguments';
 
@@ -64,6 +65,8 @@ export function preloadHome(): Promise<unknown> {
 export function preloadScreens(): void {
   const screens = [settingsScreen, crossword, quiz];
   for (const screen of screens) screen.preload().catch(() => undefined);
+  // A tile's tap reads its crossword: the reader must not be fetched inside it.
+  loadCrosswordReader().catch(() => undefined);
   import('./theme/mui_scope').catch(() => undefined);
   preloadDialogs().catch(() => undefined);
   // The first hint, key or ad dialog would otherwise pay for MUI's first dialog on the tap.

@@ -1,7 +1,7 @@
 import { delay } from '../../../lib/delay';
 import type { CloudStorage } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
-import { checkCrosswordId, ensureDataDirectory } from './crossword_files';
+import { checkCrosswordId, ensureDataDirectory, loadCrosswordReader } from './crossword_files';
 
 /** How long a player waits for a download before the crossword counts as unavailable. */
 export const downloadTimeLimitMs = 10_000;
@@ -47,8 +47,7 @@ export class CrosswordDownloader {
 }
 
 async function isCrosswordFile(bytes: Uint8Array, id: string): Promise<boolean> {
-  // The reader is code of its own, loaded once a crossword is opened or downloaded.
-  const { readCrosswordBytes } = await import('./crossword_file');
+  const { readCrosswordBytes } = await loadCrosswordReader();
   try {
     readCrosswordBytes(bytes, id);
     return true;

@@ -25,6 +25,12 @@ export function checkPackagedFile(bytes: Uint8Array, id: string): void {
   }
 }
 
+/**
+ * The crossword reader, code of its own that no start needs: loaded at idle once the home tiles
+ * are up, or by the first opened or downloaded crossword if that comes first.
+ */
+export const loadCrosswordReader = () => import('./crossword_file');
+
 /** The data directory inside the documents directory. */
 export async function dataDirectoryPath(files: AppFiles): Promise<string> {
   const documents = await files.documentsPath();

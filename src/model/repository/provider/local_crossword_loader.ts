@@ -3,7 +3,7 @@ import type { CloudDocuments } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
 import type { Crossword } from '../../crossword';
 import { DataCrosswordIDs } from '../../data_crossword_ids';
-import { crosswordFilePath } from './crossword_files';
+import { crosswordFilePath, loadCrosswordReader } from './crossword_files';
 
 export abstract class CrosswordLoader {
   abstract load(id: string): Promise<Crossword | undefined>;
@@ -37,8 +37,7 @@ export class LocalCrosswordLoader extends CrosswordLoader {
       if (error instanceof TypeError) throw unreadable(id, error);
       throw error;
     }
-    // The reader is code of its own: no start needs it, only an opened crossword.
-    const { readCrosswordText } = await import('./crossword_file');
+    const { readCrosswordText } = await loadCrosswordReader();
     try {
       return readCrosswordText(text, id);
     } catch (error) {
