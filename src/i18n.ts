@@ -33,3 +33,23 @@ export async function initLocalization(translations: Translations): Promise<i18n
   });
   return i18next;
 }
+
+/**
+ * A translation with named slots, looked up once and then filled in for each word or square:
+ * an interpolating look-up in each of a list's entries or tiles was a good part of its first render.
+ */
+export function textTemplate<K extends string>(
+  names: readonly K[],
+  lookUp: (slots: Record<K, string>) => string,
+): (values: Readonly<Record<K, string | number>>) => string {
+  // No translation holds these marks; the looked-up text splits into text and slot numbers.
+  const slots = Object.fromEntries(names.map((name, i) => [name, `\uE000${i}\uE001`]));
+  const parts = lookUp(slots as Record<K, string>).split(/\uE000(\d+)\uE001/);
+  return (values) => {
+    let out = parts[0]!;
+    for (let i = 1; i < parts.length; i += 2) {
+      out += String(values[names[Number(parts[i])]!]) + parts[i + 1]!;
+    }
+    return out;
+  };
+}

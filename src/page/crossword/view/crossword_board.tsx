@@ -5,7 +5,8 @@ import { trimWhiteSpace } from '../../../lib/text';
 import type { Cell } from '../../../model/cell';
 import { cssColor } from '../../../theme/tokens';
 import type { CrosswordState } from '../cubit/crossword_state';
-import { squareColor, squareText, textTemplate } from './crossword_drawing';
+import { textTemplate } from '../../../i18n';
+import { squareColor, squareText } from './crossword_drawing';
 
 interface SquareLook {
   /** ARGB */

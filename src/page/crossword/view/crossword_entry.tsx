@@ -6,7 +6,8 @@ import { cssColor } from '../../../theme/tokens';
 import type { Quiz } from '../../../model/quiz';
 import { quizTypeLabels } from '../../../model/quiz_type';
 import { MaterialIcon } from '../../component/widgets/material_icon';
-import { quizNumber, textTemplate } from './crossword_drawing';
+import { textTemplate } from '../../../i18n';
+import { quizNumber } from './crossword_drawing';
 
 /** The words every entry's name is made of, looked up once for the whole list. */
 export interface EntryTexts {

@@ -6,6 +6,7 @@ import moreSvg from '@material-symbols/svg-400/outlined/more_horiz-fill.svg?raw'
 import settingsSvg from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 import { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { textTemplate } from '../../../i18n';
 import { usePlatform, useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { afterFirstContent, firstContentShown } from '../../../lib/first_content';
@@ -92,21 +93,16 @@ type Translate = ReturnType<typeof useTranslation>['t'];
 
 /** The tiles' texts, looked up once per list rather than twice in each of dozens of tiles. */
 interface TileTexts {
-  readonly item: (number: string) => string;
-  readonly menu: (number: string) => string;
+  readonly item: (values: { value: string }) => string;
+  readonly menu: (values: { value: string }) => string;
   readonly locked: string;
   readonly solved: string;
 }
 
-// Stands for the number in the looked-up texts; no translation contains it.
-const numberMark = '\u0000';
-
 function tileTexts(t: Translate): TileTexts {
-  const item = t('home_crossword_item', { value: numberMark });
-  const menu = t('home_crossword_menu', { value: numberMark });
   return {
-    item: (number) => item.replaceAll(numberMark, number),
-    menu: (number) => menu.replaceAll(numberMark, number),
+    item: textTemplate(['value'], (slots) => t('home_crossword_item', slots)),
+    menu: textTemplate(['value'], (slots) => t('home_crossword_menu', slots)),
     locked: t('home_crossword_locked'),
     solved: t('home_crossword_solved'),
   };
@@ -130,7 +126,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
   const look = itemStateOf(isOpened, isSolved);
   const number = String(index + 1);
   const label =
-    texts.item(number) +
+    texts.item({ value: number }) +
     (look === 'lock' ? `, ${texts.locked}` : look === 'solved' ? `, ${texts.solved}` : '');
   const onTap = () => {
     if (look === 'lock') controller.showUnlockDialog(id, index);
@@ -158,7 +154,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
           type="button"
           className="home-tile-menu"
           id={`home-tile-menu-${index}`}
-          aria-label={texts.menu(number)}
+          aria-label={texts.menu({ value: number })}
           aria-haspopup="menu"
           onClick={(e) => controller.showMenu(e.currentTarget, id, index, isSolved)}
         >
