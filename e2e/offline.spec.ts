@@ -75,6 +75,15 @@ test('installable; after one visit, a start without network reaches the home lis
   await page.reload();
   await homeList(page);
   await expect(tiles(page)).toHaveCount(count);
+  // The browser answered the page itself, from this build's copy, without waiting for the worker
+  // to start.
+  expect(
+    await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as { workerMatchedSourceType?: string })
+          .workerMatchedSourceType,
+    ),
+  ).toBe('cache');
   // Really offline: what only the network has is not there.
   expect(
     await page.evaluate(() =>
@@ -131,8 +140,8 @@ test('a cloud-only crossword opened once plays without network', async ({ page, 
 
 // A new deployment, served by a small static server of our own whose folder is switched from
 // the current build to the next one. The next build is this build with its page changed (a new
-// title) and the service worker's precache list carrying that page's new revision, exactly as
-// the build writes it: the browser sees a byte-changed service worker and a changed file, which
+// title) and the service worker's precache list and start routes carrying that page's new
+// revision, exactly as the build writes them: the browser sees a byte-changed service worker and a changed file, which
 // is all that an update is to it. Building the app a second time would prove no more and take
 // far longer.
 test.describe('a new build', () => {
@@ -143,6 +152,7 @@ test.describe('a new build', () => {
   let served: string;
   let server: Server;
   let origin: string;
+  let nextRevision: string;
 
   const types: Record<string, string> = {
     '.html': 'text/html; charset=utf-8',
@@ -169,9 +179,15 @@ test.describe('a new build', () => {
     writeFileSync(join(next, 'index.html'), changed);
     const sw = readFileSync(join(next, 'sw.js'), 'utf8');
     const revision = createHash('md5').update(changed).digest('hex');
+    nextRevision = revision;
     const nextSw = sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, `$1${revision}`);
     expect(nextSw).not.toBe(sw);
     writeFileSync(join(next, 'sw.js'), nextSw);
+    // The browser's own answer to a start keeps each build's page apart, named by its hash.
+    const routes = readFileSync(join(next, 'sw-start-routes.js'), 'utf8');
+    const nextRoutes = routes.replace(/(start-page-)[0-9a-f]+/, `$1${revision}`);
+    expect(nextRoutes).not.toBe(routes);
+    writeFileSync(join(next, 'sw-start-routes.js'), nextRoutes);
 
     served = current;
     server = createServer((request, response) => {
@@ -239,6 +255,11 @@ test.describe('a new build', () => {
     await page.reload();
     await expect(page).toHaveTitle(newTitle);
     await homeList(page);
+    // Only the running build's page is kept.
+    const pages = await page.evaluate(() => caches.keys());
+    expect(pages.filter((name) => name.startsWith('start-page-'))).toEqual([
+      `start-page-${nextRevision}`,
+    ]);
     await expect(tile(page, 1)).toHaveAttribute('data-state', 'solved');
     await expect(tile(page, 3)).toHaveAttribute('data-state', 'opened');
     const { launch_count: _later, ...kept } = await readPreferences(page);

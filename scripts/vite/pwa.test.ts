@@ -6,6 +6,8 @@ import {
   documentCacheName,
   documentWarmUpScript,
   hexColor,
+  startPageCachePrefix,
+  startRoutesScript,
   unusedChunks,
 } from './pwa';
 
@@ -123,5 +125,131 @@ describe('documentWarmUpScript', () => {
   test('a Firebase build asks for nothing', async () => {
     const { requested } = await install({ VITE_CLOUD_KIND: 'firebase' }, {});
     expect(requested).toEqual([]);
+  });
+});
+
+describe('startRoutesScript', () => {
+  type Listener = (event: {
+    addRoutes?: (rules: unknown) => Promise<void>;
+    waitUntil(p: Promise<unknown>): void;
+  }) => void;
+
+  /** The script as the service worker of `scope` runs it, with a cache storage of `names`. */
+  function worker(answer: Response | 'offline', names: string[] = []) {
+    const listeners = new Map<string, Listener>();
+    const stored = new Map<string, Map<string, Response>>(names.map((n) => [n, new Map()]));
+    const caches = {
+      open: (name: string) => {
+        const cache = stored.get(name) ?? new Map<string, Response>();
+        stored.set(name, cache);
+        return Promise.resolve({
+          put: (url: string, response: Response) => {
+            cache.set(url, response);
+            return Promise.resolve();
+          },
+        });
+      },
+      keys: () => Promise.resolve([...stored.keys()]),
+      delete: (name: string) => Promise.resolve(stored.delete(name)),
+    };
+    const requested: string[] = [];
+    const fetch = (url: string) => {
+      requested.push(url);
+      return answer === 'offline'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(answer);
+    };
+    class URLPattern {
+      constructor(readonly init: unknown) {}
+    }
+    const self = {
+      registration: { scope: 'https://app.example/g(1)/' },
+      addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
+    };
+    runInNewContext(startRoutesScript('abc'), {
+      self,
+      caches,
+      fetch,
+      URL,
+      URLPattern,
+      Headers,
+      Response,
+    });
+    /** Dispatches an event and answers how it ended. */
+    async function dispatch(type: string, addRoutes?: (rules: unknown) => Promise<void>) {
+      let done: Promise<unknown> = Promise.resolve();
+      listeners.get(type)?.({
+        addRoutes,
+        waitUntil: (p) => {
+          done = p;
+        },
+      });
+      return done.then(
+        () => 'done',
+        (e: Error) => e.message,
+      );
+    }
+    return { dispatch, stored, requested };
+  }
+
+  const page = () =>
+    new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html', Vary: 'Origin' } });
+
+  test("an install keeps the page in its build's cache and routes starts to it", async () => {
+    const { dispatch, stored, requested } = worker(page());
+    const rules: unknown[] = [];
+    expect(await dispatch('install', (r) => Promise.resolve(void rules.push(r)))).toBe('done');
+    expect(requested).toEqual(['https://app.example/g(1)/index.html']);
+    const cache = stored.get(`${startPageCachePrefix}abc`)!;
+    expect([...cache.keys()]).toEqual([
+      'https://app.example/g(1)/',
+      'https://app.example/g(1)/index.html',
+    ]);
+    for (const response of cache.values()) {
+      // Found by a navigation whatever headers it carries.
+      expect(response.headers.get('Vary')).toBeNull();
+      expect(await response.text()).toBe('<!doctype html>');
+    }
+    expect(JSON.parse(JSON.stringify(rules))).toEqual([
+      ['/g\\(1\\)/', '/g\\(1\\)/index.html'].map((pathname) => ({
+        condition: {
+          requestMode: 'navigate',
+          requestMethod: 'GET',
+          urlPattern: { init: { pathname, search: '' } },
+        },
+        source: { cacheName: `${startPageCachePrefix}abc` },
+      })),
+    ]);
+  });
+
+  test.each([
+    ['the page is missing', new Response('', { status: 404 }), 'The start page answered 404'],
+    ['there is no network', 'offline' as const, 'Failed to fetch'],
+  ])('an install fails when %s: the running build stays', async (_case, answer, error) => {
+    const { dispatch } = worker(answer);
+    expect(await dispatch('install', () => Promise.resolve())).toBe(error);
+  });
+
+  test('a browser without static routes installs as before', async () => {
+    const { dispatch, stored, requested } = worker(page());
+    expect(await dispatch('install')).toBe('done');
+    expect(requested).toEqual([]);
+    expect(stored.size).toBe(0);
+  });
+
+  test("activating drops other builds' pages and nothing else", async () => {
+    const mine = `${startPageCachePrefix}abc`;
+    const { dispatch, stored } = worker(page(), [
+      `${startPageCachePrefix}old`,
+      mine,
+      'workbox-precache-v2-https://app.example/g(1)/',
+      documentCacheName,
+    ]);
+    expect(await dispatch('activate')).toBe('done');
+    expect([...stored.keys()]).toEqual([
+      mine,
+      'workbox-precache-v2-https://app.example/g(1)/',
+      documentCacheName,
+    ]);
   });
 });

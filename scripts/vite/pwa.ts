@@ -1,6 +1,7 @@
 // Installation and offline play on the web: the Korean manifest and a generated service worker
 // that precaches the app with its packaged assets and keeps the last answers of the static
 // cloud's documents for starts without network.
+import { createHash } from 'node:crypto';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
@@ -92,6 +93,90 @@ function documentWarmUp(): Plugin {
   };
 }
 
+/** Caches of the start page, one per build: `startPageCachePrefix` and the page's content hash. */
+export const startPageCachePrefix = 'start-page-';
+
+/**
+ * A script run by the service worker that lets the browser answer a start's page from the
+ * device's copy by itself (a static route), without first starting the worker, which otherwise
+ * holds up the first paint of every start after the browser has let the worker go.
+ *
+ * The page is kept in a cache of this build's own, so a newer build that installs and waits
+ * never changes what the running build's starts load. A browser without static routes keeps the
+ * worker's usual answer. `pageId` is the content hash of this build's index.html.
+ *
+ * The build's other files stay with the worker: the browser would look them up in its copy with
+ * each request's headers, and a host's Vary could then miss them, offline too.
+ */
+export function startRoutesScript(pageId: string): string {
+  return `// Generated at build time: a start's page, answered by the browser from this build's copy.
+(() => {
+  const pageCache = ${JSON.stringify(startPageCachePrefix + pageId)};
+  const scope = new URL(self.registration.scope);
+  const page = new URL('index.html', scope).href;
+  // A scope path is matched as it is, whatever characters it holds.
+  const path = scope.pathname.replace(/[\\\\:*?+(){}]/g, (c) => '\\\\' + c);
+  self.addEventListener('install', (event) => {
+    if (typeof event.addRoutes !== 'function') return;
+    const routes = event.addRoutes(
+      [path, path + 'index.html'].map((pathname) => ({
+        condition: {
+          requestMode: 'navigate',
+          requestMethod: 'GET',
+          urlPattern: new URLPattern({ pathname, search: '' }),
+        },
+        source: { cacheName: pageCache },
+      })),
+    );
+    const stored = fetch(page, { cache: 'no-cache' }).then(async (response) => {
+      // Without its page this build must not install: its route would find nothing offline.
+      if (!response.ok || response.redirected) throw new Error('The start page answered ' + response.status);
+      // Kept whatever the host's Vary says: the browser looks it up with a navigation's headers.
+      const headers = new Headers(response.headers);
+      headers.delete('Vary');
+      const body = await response.arrayBuffer();
+      const copy = () => new Response(body, { status: response.status, statusText: response.statusText, headers });
+      const cache = await caches.open(pageCache);
+      await Promise.all([cache.put(scope.href, copy()), cache.put(page, copy())]);
+    });
+    event.waitUntil(Promise.all([routes, stored]));
+  });
+  self.addEventListener('activate', (event) => {
+    event.waitUntil(
+      caches.keys().then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(${JSON.stringify(startPageCachePrefix)}) && name !== pageCache)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+    );
+  });
+})();
+`;
+}
+
+const startRoutesFile = 'sw-start-routes.js';
+
+function startRoutes(): Plugin {
+  return {
+    name: 'start-routes',
+    apply: 'build',
+    // After the page's last pass, so that its hash is that of the page players load.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html'];
+      if (html?.type !== 'asset') throw new Error('The build has no index.html to route starts to');
+      const pageId = createHash('md5').update(html.source).digest('hex');
+      this.emitFile({
+        type: 'asset',
+        fileName: startRoutesFile,
+        source: startRoutesScript(pageId),
+      });
+    },
+  };
+}
+
 export function cloudCaching(env: Env): RuntimeCaching[] {
   const base = setting(env, 'VITE_STATIC_CLOUD_BASE', 'cloud/');
   return [
@@ -126,7 +211,7 @@ export function unusedChunks(env: Env): string[] {
 }
 
 export function offlineSupport(): PluginOption {
-  return [documentWarmUp(), pwa()];
+  return [documentWarmUp(), startRoutes(), pwa()];
 }
 
 function pwa(): PluginOption {
@@ -162,13 +247,13 @@ function pwa(): PluginOption {
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,wav,png,svg,ico,json,webmanifest}'],
       // The cloud folder is the embedded cloud's host content, answered by the routes below.
-      globIgnores: ['**/node_modules/**/*', 'cloud/**', warmUpFile],
+      globIgnores: ['**/node_modules/**/*', 'cloud/**', warmUpFile, startRoutesFile],
       // Only the build's own hashed files may skip revision checks; the packaged crosswords,
       // sounds and translation keep their names from build to build.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/cloud\//],
-      importScripts: [warmUpFile],
+      importScripts: [warmUpFile, startRoutesFile],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,
