@@ -5,6 +5,7 @@ import type { AdService } from './ads/ad_service';
 import { NoBackButton, type BackButton } from './back_button/back_button';
 import { WebAdService } from './ads/web_ad_service';
 import { afterFirstContent } from '../lib/first_content';
+import { loadOnce } from '../lib/load_once';
 import type { EmailSender } from './email/email_sender';
 import type { PackageInfoReader } from './package_info/package_info';
 import { WebPackageInfo } from './package_info/web_package_info';
@@ -28,15 +29,7 @@ export interface DeviceServices {
   readonly tracking: TrackingAuthorization;
 }
 
-let handOffs: Promise<typeof import('./web_hand_offs')> | undefined;
-/** Loads once; a failed load (offline before it was cached) is tried again on the next use. */
-function loadHandOffs(): Promise<typeof import('./web_hand_offs')> {
-  handOffs ??= import('./web_hand_offs').catch((error: unknown) => {
-    handOffs = undefined;
-    throw error;
-  });
-  return handOffs;
-}
+const loadHandOffs = loadOnce(() => import('./web_hand_offs'));
 
 // Once the code is in, a call reaches the browser within the tap that asked: a share sheet or a
 // copy to the clipboard needs the tap's activation.

@@ -11,6 +11,7 @@ import type { AudioEngine } from './audio/audio_engine';
 import { LazyAudioEngine } from './audio/lazy_audio_engine';
 import type { Cloud } from './cloud/cloud';
 import { loadCloud } from './cloud/load_cloud';
+import { loadOnce } from '../lib/load_once';
 import { config, type AppConfig } from './config';
 import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
@@ -48,14 +49,7 @@ export async function createPlatform(): Promise<Platform> {
   const device = await createDeviceServices();
   const files = new CapacitorAppFiles();
   // The chosen cloud loads once; a failed load (the Firebase chunk unreachable) is tried again.
-  let cloud: Promise<Cloud> | undefined;
-  const loadConfiguredCloud = (): Promise<Cloud> => {
-    cloud ??= loadCloud(config).catch((error: unknown) => {
-      cloud = undefined;
-      throw error;
-    });
-    return cloud;
-  };
+  const loadConfiguredCloud = loadOnce(() => loadCloud(config));
   return {
     ...device,
     config,

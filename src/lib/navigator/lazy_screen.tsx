@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { loadOnce } from '../load_once';
 
 export interface LazyScreen<P extends object> {
   /** Draws the screen, loading its module first when needed. */
@@ -25,17 +26,7 @@ export function lazyScreen<P extends object>(
   renderError: (retry: () => void) => ReactNode,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(async () => (loaded = await load()));
 
   function Screen(props: P) {
     // Chosen once per mounted screen: switching from the suspending form to the direct one

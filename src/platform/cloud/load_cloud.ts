@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/load_once';
 import type { CloudKind, FirebaseOptions } from '../config';
 import type { Cloud } from './cloud';
 import { StaticCloud } from './static_cloud';
@@ -22,14 +23,7 @@ export async function loadCloud(config: CloudConfig): Promise<Cloud> {
  * Firebase chunk unreachable offline) is tried again on the next call instead of being kept.
  */
 export function deferredCloud(load: () => Promise<Cloud>): Cloud {
-  let loading: Promise<Cloud> | undefined;
-  const cloud = (): Promise<Cloud> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const cloud = loadOnce(load);
   return {
     auth: { signInAnonymously: async () => (await cloud()).auth.signInAnonymously() },
     documents: { getDocument: async (id) => (await cloud()).documents.getDocument(id) },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../../lib/app_scope';
+import { loadOnce } from '../../../lib/load_once';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { UnlockInterstitialArgument } from '../../../model/interstitial_argument';
@@ -16,25 +17,16 @@ export type InterstitialFlow = Pick<AdFlow, 'showInterstitialDialog'>;
  */
 export class LazyAdFlow implements InterstitialFlow {
   private flow: AdFlow | undefined;
-  private loading: Promise<AdFlow> | undefined;
 
   constructor(private readonly deps: ScreenAdDeps) {}
 
   /** Loads once; a failed load (offline before it was cached) is tried again on the next use. */
-  load(): Promise<AdFlow> {
-    this.loading ??= import('./use_ad_flow').then(
-      (module) => {
-        const flow = (this.flow ??= module.createAdFlow(this.deps));
-        void module.preloadAdConfirmDialog().catch(() => undefined);
-        return flow;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  readonly load = loadOnce(async (): Promise<AdFlow> => {
+    const module = await import('./use_ad_flow');
+    const flow = (this.flow ??= module.createAdFlow(this.deps));
+    void module.preloadAdConfirmDialog().catch(() => undefined);
+    return flow;
+  });
 
   async showInterstitialDialog(
     argument: UnlockInterstitialArgument,

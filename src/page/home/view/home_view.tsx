@@ -12,6 +12,7 @@ import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { afterFirstContent, firstContentShown } from '../../../lib/first_content';
 import { unreachable } from '../../../lib/unreachable';
 import { useCubitState } from '../../../lib/use_cubit';
+import { loadOnce } from '../../../lib/load_once';
 import { useFocusReturn } from '../../../lib/use_focus_return';
 import { useScreenLifetime } from '../../../lib/use_screen_lifetime';
 import { useSignals } from '../../../lib/use_signals';
@@ -29,15 +30,7 @@ import {
 } from './home_list_window';
 import './home_view.css';
 
-let dialogsModule: Promise<HomeDialogs> | undefined;
-/** Loads once; a failed load (offline before it was cached) is tried again on the next use. */
-function loadDialogs(): Promise<HomeDialogs> {
-  dialogsModule ??= import('./home_dialogs').catch((error: unknown) => {
-    dialogsModule = undefined;
-    throw error;
-  });
-  return dialogsModule;
-}
+const loadDialogs: () => Promise<HomeDialogs> = loadOnce(() => import('./home_dialogs'));
 
 /** A crossword to show first below this position leaves the list at its top. */
 const firstScrolledIndex = 10;
