@@ -141,9 +141,9 @@ test('a cloud-only crossword opened once plays without network', async ({ page, 
 // A new deployment, served by a small static server of our own whose folder is switched from
 // the current build to the next one. The next build is this build with its page changed (a new
 // title) and the service worker's precache list and start routes carrying that page's new
-// revision, exactly as the build writes them: the browser sees a byte-changed service worker and a changed file, which
-// is all that an update is to it. Building the app a second time would prove no more and take
-// far longer.
+// revision, exactly as the build writes them: the browser sees a byte-changed service worker
+// and a changed file, which is all that an update is to it. Building the app a second time
+// would prove no more and take far longer.
 test.describe('a new build', () => {
   const dist = process.env.E2E_DIST ?? 'dist';
   const newTitle = '한글 십자말풀이 · 새 빌드';
@@ -178,14 +178,13 @@ test.describe('a new build', () => {
     expect(changed).not.toBe(page);
     writeFileSync(join(next, 'index.html'), changed);
     const sw = readFileSync(join(next, 'sw.js'), 'utf8');
-    const revision = createHash('md5').update(changed).digest('hex');
-    nextRevision = revision;
-    const nextSw = sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, `$1${revision}`);
+    nextRevision = createHash('md5').update(changed).digest('hex');
+    const nextSw = sw.replace(/(url:"index\.html",revision:")[0-9a-f]+/, `$1${nextRevision}`);
     expect(nextSw).not.toBe(sw);
     writeFileSync(join(next, 'sw.js'), nextSw);
     // The browser's own answer to a start keeps each build's page apart, named by its hash.
     const routes = readFileSync(join(next, 'sw-start-routes.js'), 'utf8');
-    const nextRoutes = routes.replace(/(start-page-)[0-9a-f]+/, `$1${revision}`);
+    const nextRoutes = routes.replace(/(start-page-)[0-9a-f]+/, `$1${nextRevision}`);
     expect(nextRoutes).not.toBe(routes);
     writeFileSync(join(next, 'sw-start-routes.js'), nextRoutes);
 
