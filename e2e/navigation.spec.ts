@@ -1,11 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { cloudCrosswordIds, crosswordFile } from './support/crosswords';
-import { expectHomeReady, hintButton, openQuiz, openTile } from './support/game';
-
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
-  );
+import { expectHomeReady, hintButton, openQuiz, openTile, routes } from './support/game';
 
 test('the back action closes the top dialog, then the top screen, then leaves the app', async ({
   page,

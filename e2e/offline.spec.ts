@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { dataFiles } from './support/app_files';
 import { readPreferences, seedPreferencesBeforeLoad } from './support/preferences';
 import { crosswordScreen, home, tile, tileButton, tiles } from './support/game';
@@ -58,7 +59,35 @@ async function openCrossword(page: Page, number: number): Promise<void> {
   await expect(wordEntries(page).first()).toBeVisible();
 }
 
-test('installable; after one visit, a start without network reaches the home list and plays crossword 1', async ({
+// Chromium refuses installation in an incognito profile, which test contexts are: the check runs
+// in a profile on disk, as a player's browser has.
+test('installable in a browser profile on disk: nothing missing in the manifest, its icons or the worker', async ({
+  playwright,
+  baseURL,
+}) => {
+  const dir = mkdtempSync(join(tmpdir(), 'crossword-profile-'));
+  const context = await playwright.chromium.launchPersistentContext(dir, {
+    executablePath: await findChromium(),
+    args: chromiumArgs,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('./');
+    await homeList(page);
+    await untilOfflineReady(page);
+    const cdp = await context.newCDPSession(page);
+    expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('after one visit, a start without network reaches the home list and plays crossword 1', async ({
   page,
   context,
 }) => {
@@ -66,9 +95,7 @@ test('installable; after one visit, a start without network reaches the home lis
   await homeList(page);
   const count = await tiles(page).count();
   await untilOfflineReady(page);
-  // Installable: Chromium finds nothing missing in the manifest, its icons or the worker.
   const cdp = await context.newCDPSession(page);
-  expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
   expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
 
   await goOffline(context);

@@ -10,6 +10,7 @@ import {
   home,
   keyButton,
   openQuiz,
+  routes,
   openTile,
   tileButton,
   watchErrors,
@@ -26,11 +27,6 @@ async function clickAllAtOnce(page: Page, targets: readonly Locator[]): Promise<
     for (const element of elements) (element as HTMLElement).click();
   }, handles);
 }
-
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
-  );
 
 async function firstWord(page: Page) {
   const [id] = await cloudCrosswordIds(page);

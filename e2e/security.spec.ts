@@ -1,9 +1,7 @@
 // The page's defences as a player's browser applies them: content shown as text only, and the
 // Content-Security-Policy of the build in force without getting in the app's way.
 import { expect, test, type Page } from '@playwright/test';
-
-const home = (page: Page) => page.locator('[data-route="/home"]');
-const crosswordScreen = (page: Page) => page.locator('[data-route="/crossword"]');
+import { crosswordScreen, home, settingsScreen } from './support/game';
 
 async function openFirstQuiz(page: Page): Promise<void> {
   await page.goto('./');
@@ -78,7 +76,7 @@ test.describe('the Content-Security-Policy', () => {
     await page.goBack();
     await page.goBack();
     await home(page).getByRole('button', { name: '설정' }).click();
-    await expect(page.locator('[data-route="/settings"]').getByText('효과음')).toBeVisible();
+    await expect(settingsScreen(page).getByText('효과음')).toBeVisible();
     expect(problems).toEqual([]);
 
     const policy = await page

@@ -7,10 +7,10 @@ import {
   serveFixtureCrosswords,
   type FixtureQuiz,
 } from './support/fixture_crosswords';
+import { screenOf as route } from './support/game';
 import { seedPreferencesBeforeLoad } from './support/preferences';
 
 const words = fixtureQuizzes('648-1');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /**
  * How far a tap still reaches the element along the row and the column through its centre: the

@@ -4,7 +4,16 @@ import { expect, type CDPSession, type Locator, type Page } from '@playwright/te
 import { hintsOpenedAtStart, routeOf, squaresOf, type QuizJson } from './crosswords';
 import { typeKorean } from './korean_typing';
 
-export const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+// A screen fading out still carries its route for a moment: only the one arriving or shown counts.
+export const screenOf = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not([data-phase="leaving"])`);
+/** The routes of the screen stack, bottom first, without a screen that is fading out. */
+export const routes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]:not([data-phase="leaving"])')].map((e) =>
+      e.getAttribute('data-route'),
+    ),
+  );
 export const home = (page: Page) => screenOf(page, '/home');
 export const crosswordScreen = (page: Page) => screenOf(page, '/crossword');
 export const settingsScreen = (page: Page) => screenOf(page, '/settings');

@@ -84,12 +84,33 @@ function png(svg: string, size: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
 }
 
+/** An ICO of PNG images (read by every current browser), for clients that ask for /favicon.ico. */
+function ico(images: [number, Buffer][]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(([size, data]) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size % 256, 0); // 0 stands for 256
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(data.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += data.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map(([, data]) => data)]);
+}
+
 mkdirSync('public/assets/image', { recursive: true });
 const outputs: [string, Buffer | string][] = [
   ['public/assets/image/icon-192.png', png(gameIcon(false), 192)],
   ['public/assets/image/icon-512.png', png(gameIcon(false), 512)],
   ['public/assets/image/icon-maskable-512.png', png(gameIcon(true), 512)],
   ['public/favicon.svg', `${gameIcon(false)}\n`],
+  ['public/favicon.ico', ico([16, 32, 48].map((size) => [size, png(gameIcon(false), size)]))],
   // Shown at 84 x 84 and 44 x 44: drawn at three times that.
   ['public/assets/image/spacing_icon.png', png(spacingIcon(), 252)],
   ['public/assets/image/suggestion_icon.png', png(spacingIcon(), 132)],

@@ -134,6 +134,7 @@ export function NavigatorHost<R extends object>(props: { navigator: Navigator<R>
             ref={e === topScreen ? topRef : undefined}
             className={cls}
             data-route={e.name}
+            data-phase={e.phase}
             inert={!inactive && hasDialog ? true : undefined}
             aria-hidden={inactive ? true : undefined}
           >
