@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { usePlatform } from '../../../lib/app_scope';
 import { useTranslation } from 'react-i18next';
 import { colors, cssColor } from '../../../theme/tokens';
+import { inHouseAdTexts } from '../fixed_texts';
 import { MaterialIcon } from '../widgets/material_icon';
 import './in_house_ad_widget.css';
 
@@ -49,20 +50,21 @@ export function InHouseADWidget(props: { countdown: number }) {
       }}
     >
       <div id={titleId} style={{ fontSize: 21, lineHeight: 1.4 }}>
-        광고를 가져오지 못했어요.
+        {inHouseAdTexts.title}
       </div>
       <div style={{ lineHeight: 1.4, whiteSpace: 'nowrap' }}>
         <span
           data-testid="in-house-ad-countdown"
           style={{ fontFamily: 'SpoqaHanSansNeo', fontSize: 21, fontWeight: 500 }}
         >
-          {props.countdown}초
+          {props.countdown}
+          {inHouseAdTexts.seconds}
         </span>
-        <span style={{ fontSize: 18, fontWeight: 400 }}> 후에 리워드가 지급됩니다.</span>
+        <span style={{ fontSize: 18, fontWeight: 400 }}>{inHouseAdTexts.untilReward}</span>
       </div>
       <div style={{ height: 24 }} />
       <div style={{ fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line' }}>
-        {'기다리는 동안,\n개발자의 한글 띄어쓰기 앱 구경하기'}
+        {inHouseAdTexts.whileWaiting}
       </div>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>

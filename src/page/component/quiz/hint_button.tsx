@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { MaterialIcon } from '../widgets/material_icon';
 import { TopBarCountButton } from './top_bar_count_button';
 
@@ -6,12 +7,13 @@ import { TopBarCountButton } from './top_bar_count_button';
  * the key button, whose circle it touches: its touch target starts where the key's ends.
  */
 export function HintButton(props: { hintCount: number; onPressed?: (() => void) | undefined }) {
+  const { t } = useTranslation();
   return (
     <TopBarCountButton
       testId="hint-button"
       icon={<MaterialIcon name="lightbulb" />}
       count={props.hintCount}
-      label={`힌트 ${props.hintCount}개 남음`}
+      label={t('quiz_hint_count', { value: props.hintCount })}
       onPressed={props.onPressed}
       face="start"
     />

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { graphemes, hiddenLetterMark } from '../../../lib/text';
 import { ResultMark } from './result_mark';
-import { letterBoxLabel } from './sound_box';
+import { letterBoxLabels } from './sound_box';
 import { useTranslation } from 'react-i18next';
 import { colors, cssColor } from '../../../theme/tokens';
 
@@ -43,6 +43,7 @@ export function SentenceSoundBox(props: { text: string; compare?: string | undef
   const { t } = useTranslation();
   const words = props.text.split(' ');
   const compareWords = props.compare?.split(' ');
+  const letterBoxLabel = letterBoxLabels(t);
   return (
     <div style={wrapStyle} role="group" aria-label={t('letter_boxes')}>
       {words.map((word, i) => {

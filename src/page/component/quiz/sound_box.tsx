@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
+import { textTemplate } from '../../../i18n';
 import { graphemes } from '../../../lib/text';
 import type { Quiz } from '../../../model/quiz';
 import { colors, cssColor, typeScale } from '../../../theme/tokens';
@@ -39,11 +41,18 @@ export function showsBasicForm(quiz: Quiz): boolean {
   );
 }
 
-/** What a screen reader says for one box. */
-export function letterBoxLabel(character: string, result: boolean | undefined): string {
-  const letter = character.trim() === '' ? '빈칸' : character;
-  if (result === undefined) return letter;
-  return `${letter}, ${result ? '맞음' : '틀림'}`;
+/** What a screen reader says for one box, from words looked up once for all the boxes. */
+export function letterBoxLabels(
+  t: TFunction,
+): (character: string, result: boolean | undefined) => string {
+  const blank = t('letter_box_blank');
+  const right = textTemplate(['value'], (slots) => t('letter_box_right', slots));
+  const wrong = textTemplate(['value'], (slots) => t('letter_box_wrong', slots));
+  return (character, result) => {
+    const value = character.trim() === '' ? blank : character;
+    if (result === undefined) return value;
+    return (result ? right : wrong)({ value });
+  };
 }
 
 /**
@@ -57,6 +66,7 @@ export function SoundBox(props: {
 }) {
   const { t } = useTranslation();
   const characters = graphemes(props.text);
+  const letterBoxLabel = letterBoxLabels(t);
   const marked = props.results.length > 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -4,7 +4,7 @@ import { graphemeLength, hiddenLetterMark } from '../../../lib/text';
 import { keyColor } from '../../../model/extension/int_extension';
 import { cssColor } from '../../../theme/tokens';
 import type { Quiz } from '../../../model/quiz';
-import { quizTypeLabels } from '../../../model/quiz_type';
+import { quizTypeLabels } from '../../component/fixed_texts';
 import { MaterialIcon } from '../../component/widgets/material_icon';
 import { textTemplate } from '../../../i18n';
 import { quizNumber } from './crossword_drawing';

@@ -5,17 +5,10 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { HintType } from '../../../model/hint_type';
+import { hintMessages } from '../../component/fixed_texts';
 import { MuiScope } from '../../../theme/mui_scope';
 import { ConfirmActions } from '../../component/widgets/confirm_actions';
 import { warmUpDialog, type OffPageDialogProps } from '../../component/widgets/warm_up_dialog';
-
-/** The message of the hint dialog for each kind of hint. */
-export const hintMessages: Readonly<Record<HintType, string>> = {
-  initialConsonant: '일부 또는 전체 초성이 공개돼요.',
-  someSyllable: '일부 글자가 공개돼요.',
-  text: '설명이 추가돼요.',
-  syllables: '',
-};
 
 /** What is about to open: the next hint (by its kind) or the answer. */
 export type QuizConfirmSubject = HintType | 'answer';
