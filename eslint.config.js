@@ -5,12 +5,14 @@ import globals from 'globals';
 
 // ---- the layers (see docs/ARCHITECTURE.md): what each folder may import ----
 
-/** Drawing: React and its libraries, the component library, the icons. */
+/** Drawing: the renderer (whichever it is) and its libraries, the component library, the icons. */
 const ui = [
   'react',
   'react/*',
   'react-dom',
   'react-dom/*',
+  'preact',
+  'preact/*',
   'react-i18next',
   'i18next',
   '@mui/*',
@@ -113,8 +115,48 @@ const layers = [
       ]),
     ],
   ),
+  layer(
+    ['src/theme/**'],
+    [
+      noDevice,
+      restrict('The theme styles every screen and knows none.', [
+        '**/page/**',
+        '**/routes',
+        '**/my_app',
+      ]),
+    ],
+  ),
   layer(['src/*.ts', 'src/*.tsx'], [noDevice]),
 ];
+
+// ---- where a player's texts live ----
+
+/** Hangul syllables and letters. */
+const hangul = '[\\u1100-\\u11FF\\u3131-\\u318E\\uAC00-\\uD7A3]';
+const fixedTextsOnly =
+  'A text a player reads is a translation key in ko.json, or a fixed text in a *_texts.ts table.';
+const playerTexts = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  // The start-failure message shows when the translations themselves could not be read.
+  ignores: [
+    '**/*_texts.ts',
+    '**/*.test.ts',
+    '**/*.test.tsx',
+    '**/*.bench.ts',
+    'src/testing/**',
+    'src/main.tsx',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        `Literal[value=/${hangul}/]`,
+        `TemplateElement[value.raw=/${hangul}/]`,
+        `JSXText[value=/${hangul}/]`,
+      ].map((selector) => ({ selector, message: fixedTextsOnly })),
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -155,9 +197,15 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/only-throw-error': 'off',
+      // A new member of a closed union must be handled wherever the union is switched on.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
     },
   },
   ...layers,
+  playerTexts,
   {
     files: ['**/*.mjs', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -15,7 +15,13 @@ export function quizRoute(quizType: QuizType): QuizRouteName {
     case 'proverb':
     case 'idiom':
       return '/quiz_sentence';
-    default:
+    case 'normal':
+    case 'wrongUse':
+    case 'overlapWord':
+    case 'overlapIdiom':
+    case 'association':
+    case 'proverbBlank':
+    case 'idiomBlank':
       return '/quiz_normal';
   }
 }
