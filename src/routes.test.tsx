@@ -50,7 +50,7 @@ const untyped = (name: string) => ({ name }) as unknown as RouteSettings;
 
 describe('generatedRoutes', () => {
   test('"/home" shows at once; every other route fades', () => {
-    expect(generatedRoutes({ name: '/home' }).transition).toBe('none');
+    expect(generatedRoutes({ name: '/home', arguments: {} }).transition).toBe('none');
     expect(generatedRoutes({ name: '/settings' }).transition).toBe('fade');
     expect(generatedRoutes({ name: '/crossword', arguments: crosswordArgs }).transition).toBe(
       'fade',

@@ -8,6 +8,7 @@ import { lazyScreen } from './lib/navigator/lazy_screen';
 import type { BuiltRoute, RouteSettings } from './lib/navigator/navigator';
 import { loadCrosswordReader } from './model/repository/provider/crossword_files';
 import type { CrosswordArguments } from './page/crossword/crossword_arguments';
+import type { HomeArguments } from './page/home/home_arguments';
 import type { QuizArguments, QuizRouteName } from './page/quiz/quiz_arguments';
 
 type QuizRoutes = { readonly [N in QuizRouteName]: QuizArguments };
@@ -15,7 +16,7 @@ type QuizRoutes = { readonly [N in QuizRouteName]: QuizArguments };
 declare module './lib/navigator/navigator' {
   /** Every route by name, with the type of its argument. */
   interface RouteMap extends QuizRoutes {
-    '/home': undefined;
+    '/home': HomeArguments;
     '/settings': undefined;
     '/crossword': CrosswordArguments;
   }
@@ -90,8 +91,10 @@ export function preloadDialogs(): Promise<unknown> {
 /** The route for a name and its argument; fails, pushing nothing, for an unknown name. */
 export function generatedRoutes(settings: RouteSettings): BuiltRoute {
   switch (settings.name) {
-    case '/home':
-      return { transition: 'none', build: () => <home.Screen /> };
+    case '/home': {
+      const { startList } = settings.arguments;
+      return { transition: 'none', build: () => <home.Screen startList={startList} /> };
+    }
     case '/settings':
       return _buildFadeInOutRoute(() => <settingsScreen.Screen />);
     case '/crossword': {

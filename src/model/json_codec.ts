@@ -123,6 +123,17 @@ export function listOrNone<T, J>(
   };
 }
 
+/** A value that may be absent (it reads as none); present, it must be one of `item`. */
+export function orNone<T, J>(
+  item: Codec<T, J>,
+): Codec<T | undefined, J | undefined> & { readonly optional: true } {
+  return {
+    read: (v, at) => (v === undefined ? undefined : item.read(v, at)),
+    write: (v) => (v === undefined ? undefined : item.write(v)),
+    optional: true,
+  };
+}
+
 /** The JSON object of a record: keys looked up in declaration order, stopping at the first fault. */
 export function fields<S extends Shape>(what: string, shape: S) {
   const keys = Object.keys(shape) as (keyof S & string)[];

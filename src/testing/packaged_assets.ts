@@ -2,7 +2,7 @@
 // else a small crossword with the file's id, so the copy and load paths run on real JSON.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { packagedCrosswordFiles } from '../model/repository/repository';
+import { packagedCrosswordFiles } from '../model/repository/packaged_copy';
 import type { AssetReader } from '../platform/assets/asset_reader';
 
 // Tests run from the project's root folder.

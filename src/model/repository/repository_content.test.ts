@@ -13,7 +13,7 @@ import { HistoryItem } from '../history_item';
 import type { MemoryCloud } from '../../testing/memory_cloud';
 import { CrosswordDownloader, DownloadTimeoutError } from './provider/crossword_downloader';
 import { LocalCrosswordLoader } from './provider/local_crossword_loader';
-import { packagedCrosswordFiles } from './repository';
+import { packagedCrosswordFiles } from './packaged_copy';
 
 const packagedIds = packagedCrosswordFiles.map((name) => name.replace('.json', ''));
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -400,26 +400,6 @@ describe('getCrosswordIDs', () => {
     cloud.documentsBehaviour = 'answer';
     expect(await repository.getCrosswordIDs()).toEqual(packagedIds);
     expect(cloud.calls).toEqual(['document:crossword_ids', 'document:crossword_ids']);
-  });
-
-  test('a shared read answers the next call only; a failed one is not handed on', async () => {
-    const { repository, cloud } = makeTestRepository();
-    const reads = () => cloud.calls.filter((c) => c === 'document:crossword_ids').length;
-    cloud.setDocument('crossword_ids', { ids: ['648-1'] });
-    await repository.getCrosswordIDs({ shareWithNextRead: true });
-    // A shared read is itself always made anew.
-    expect(await repository.getCrosswordIDs({ shareWithNextRead: true })).toEqual(['648-1']);
-    cloud.setDocument('crossword_ids', { ids: ['648-1', '648-2'] });
-    expect(await repository.getCrosswordIDs()).toEqual(['648-1']);
-    expect(reads()).toBe(2);
-    expect(await repository.getCrosswordIDs()).toEqual(['648-1', '648-2']);
-    expect(reads()).toBe(3);
-
-    cloud.documentsBehaviour = 'fail';
-    await expect(repository.getCrosswordIDs({ shareWithNextRead: true })).rejects.toThrow();
-    cloud.documentsBehaviour = 'answer';
-    expect(await repository.getCrosswordIDs()).toEqual(['648-1', '648-2']);
-    expect(reads()).toBe(5);
   });
 });
 

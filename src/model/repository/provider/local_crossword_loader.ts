@@ -2,7 +2,7 @@ import { InvalidArgumentError } from '../../../lib/errors';
 import type { CloudDocuments } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
 import type { Crossword } from '../../crossword';
-import { DataCrosswordIDs } from '../../data_crossword_ids';
+import { readCrosswordIDs } from '../catalogue';
 import { crosswordFilePath, loadCrosswordReader } from './crossword_files';
 
 export abstract class CrosswordLoader {
@@ -46,10 +46,8 @@ export class LocalCrosswordLoader extends CrosswordLoader {
   }
 
   /** Read anew every time: the cloud may offer new crosswords while the app runs. */
-  async getSupportedCrosswordIDs(): Promise<string[] | undefined> {
-    const data = await this.documents.getDocument('crossword_ids');
-    const ids = DataCrosswordIDs.fromFirestore(data).ids;
-    return ids === undefined ? undefined : [...ids];
+  getSupportedCrosswordIDs(): Promise<string[] | undefined> {
+    return readCrosswordIDs(this.documents);
   }
 }
 

@@ -12,6 +12,9 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   return true;
 }
 
+/** The part of the repository the crossword screen's holder uses. */
+export type CrosswordRepository = Pick<Repository, 'getHistoryItems' | 'addSolvedID' | 'setGridOn'>;
+
 /** The crossword screen's state holder: solved letters on the board, clearing, visibility. */
 export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
   // The clear being recorded and announced, shared by refreshes that overlap, so the player sees
@@ -20,7 +23,7 @@ export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
 
   /** A RangeError when the crossword breaks the board (a square outside it). */
   constructor(
-    private readonly repository: Repository,
+    private readonly repository: CrosswordRepository,
     crossword: Crossword,
     index: number,
     isGridOn: boolean,

@@ -140,6 +140,21 @@ describe('fetch', () => {
     expect(seen.signals).toEqual([]);
   });
 
+  test.each([
+    ['a list', ['648-2', '648-1']],
+    ['no list', undefined],
+  ])("the start's read (%s) answers the first read only", async (_case, startIDs) => {
+    const { repository, cloud } = makeTestRepository();
+    await firstStart(repository);
+    const cubit = new HomeCubit(repository, { crosswordIDs: startIDs });
+    await cubit.fetch();
+    expect(cubit.state.crosswordIDs).toEqual(startIDs);
+    expect(cloud.calls).toEqual([]);
+    await cubit.refresh();
+    expect(cubit.state.crosswordIDs).toEqual(ids);
+    expect(cloud.calls).toEqual(['document:crossword_ids']);
+  });
+
   test('refresh re-reads the lists', async () => {
     const { repository } = makeTestRepository();
     await firstStart(repository);

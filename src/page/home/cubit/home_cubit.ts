@@ -2,6 +2,7 @@ import { Cubit } from '../../../lib/cubit';
 import { delay } from '../../../lib/delay';
 import { InvalidArgumentError, StateError } from '../../../lib/errors';
 import type { Repository } from '../../../model/repository/repository';
+import type { StartList } from '../home_arguments';
 import type { HomeSignal } from './home_signal';
 import { HomeState } from './home_state';
 
@@ -34,15 +35,40 @@ export function scrollTargetIndex(
   return furthest < 0 ? undefined : furthest;
 }
 
+/** The part of the repository the home screen's holder uses. */
+export type HomeRepository = Pick<
+  Repository,
+  | 'getCrosswordIDs'
+  | 'getSolvedIDs'
+  | 'getOpenedIDs'
+  | 'getLaunchCount'
+  | 'getCrossword'
+  | 'addOpenedID'
+  | 'removeHistoryItems'
+  | 'cancelSolvedID'
+  | 'removeCrossword'
+>;
+
 export class HomeCubit extends Cubit<HomeState, HomeSignal> {
-  constructor(private readonly repository: Repository) {
+  /** The start's read of the cloud list, taken by the first read instead of asking again. */
+  private startList: StartList | undefined;
+
+  constructor(
+    private readonly repository: HomeRepository,
+    startList?: StartList,
+  ) {
     super(new HomeState());
+    this.startList = startList;
   }
 
   /** Reads the three lists into the state; false (and the error signal) when one fails. */
   private async readLists(): Promise<boolean> {
     try {
-      const crosswordIDs = await this.repository.getCrosswordIDs();
+      const startList = this.startList;
+      this.startList = undefined;
+      const crosswordIDs = startList
+        ? startList.crosswordIDs
+        : await this.repository.getCrosswordIDs();
       const solvedIDs = await this.repository.getSolvedIDs();
       const openedIDs = await this.repository.getOpenedIDs();
       this.patch({ crosswordIDs, solvedIDs, openedIDs });

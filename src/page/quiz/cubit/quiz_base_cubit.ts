@@ -25,12 +25,18 @@ const inHouseADSeconds = 30;
 const rewardKeyCount = 3;
 const keyboardDelayMs = 400;
 
+/** The part of the repository the quiz holders use. */
+export type QuizRepository = Pick<
+  Repository,
+  'getKeyCount' | 'spendKey' | 'setKeyCount' | 'saveGame' | 'getCheckSpacingEnabled'
+>;
+
 /** What the word and sentence quiz holders share; they differ in load, fetch, submit and hints. */
 export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
   private _countdown: { readonly handle: unknown } | undefined;
 
   protected constructor(
-    protected readonly repository: Repository,
+    protected readonly repository: QuizRepository,
     initial: QuizState,
     private readonly timers: PeriodicTimers = defaultTimers,
   ) {

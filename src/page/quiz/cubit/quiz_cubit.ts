@@ -1,8 +1,7 @@
 import type { Hint } from '../../../model/hint';
 import type { Quiz } from '../../../model/quiz';
-import type { Repository } from '../../../model/repository/repository';
 import { judgeWordAnswer } from './answer_judging';
-import { QuizBaseCubit, type PeriodicTimers } from './quiz_base_cubit';
+import { QuizBaseCubit, type PeriodicTimers, type QuizRepository } from './quiz_base_cubit';
 import { QuizState } from './quiz_state';
 
 export type { PeriodicTimers } from './quiz_base_cubit';
@@ -10,7 +9,7 @@ export type { PeriodicTimers } from './quiz_base_cubit';
 /** The state holder of the normal, initial-sound and combination quiz screens. */
 export class QuizCubit extends QuizBaseCubit {
   constructor(
-    repository: Repository,
+    repository: QuizRepository,
     quiz: Quiz,
     soundBox: string,
     openFirstHint: boolean,

@@ -1,14 +1,13 @@
 import { graphemes, hiddenLetterMark } from '../../../lib/text';
 import type { Quiz } from '../../../model/quiz';
-import type { Repository } from '../../../model/repository/repository';
 import { judgeSentenceAnswer } from './answer_judging';
-import { QuizBaseCubit, type PeriodicTimers } from './quiz_base_cubit';
+import { QuizBaseCubit, type PeriodicTimers, type QuizRepository } from './quiz_base_cubit';
 import { QuizState, type QuizStatePatch } from './quiz_state';
 
 /** The state holder of the sentence quiz screen (proverbs and idioms). */
 export class QuizSentenceCubit extends QuizBaseCubit {
   constructor(
-    repository: Repository,
+    repository: QuizRepository,
     quiz: Quiz,
     soundBox: string,
     isSolved: boolean,

@@ -12,9 +12,21 @@ async function orElse<T>(read: () => Promise<T>, fallback: T): Promise<[T, boole
   }
 }
 
+/** The part of the repository the settings screen's holder uses. */
+export type SettingsRepository = Pick<
+  Repository,
+  | 'getSoundEffectEnabled'
+  | 'setSoundEffectEnabled'
+  | 'getCheckSpacingEnabled'
+  | 'setCheckSpacingEnabled'
+  | 'getLatestBuildNumber'
+  | 'clear'
+  | 'removeAllCrosswords'
+>;
+
 export class SettingsCubit extends Cubit<SettingsState, SettingsSignal> {
   constructor(
-    private readonly repository: Repository,
+    private readonly repository: SettingsRepository,
     private readonly packageInfo: PackageInfoReader,
   ) {
     super(new SettingsState());

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { packagedCrosswordFiles, Repository } from '../../../model/repository/repository';
+import { packagedCrosswordFiles } from '../../../model/repository/packaged_copy';
+import { Repository } from '../../../model/repository/repository';
 import { CrosswordDownloader } from '../../../model/repository/provider/crossword_downloader';
 import { LocalCrosswordLoader } from '../../../model/repository/provider/local_crossword_loader';
 import { CapacitorPreferenceStore } from '../../../platform/preferences/capacitor_preference_store';
@@ -66,15 +67,14 @@ describe('fetch', () => {
 
     const { repository } = made;
     expect(made.cubit.state).toMatchObject({ isLoading: false, errorState: 'none' });
-    expect(made.signals).toEqual([{ kind: 'done' }]);
+    // Both steps share one read of the list, and it goes on to the home screen.
+    expect(made.signals).toEqual([{ kind: 'done', startList: { crosswordIDs: ids(8) } }]);
+    expect(made.cloud.calls.filter((c) => c === 'document:crossword_ids')).toHaveLength(1);
     expect(await repository.getLaunchCount()).toBe(1);
     expect(await presentFiles(made)).toEqual([...packagedCrosswordFiles]);
     expect(await repository.getMigratedVersion()).toBe(2);
     expect(await repository.getOpenedIDs()).toEqual(['c0', 'c1']);
     expect(await repository.getSolvedIDs()).toEqual([]);
-    // Both steps and the home screen's first fetch share one read of the list.
-    expect(await repository.getCrosswordIDs()).toEqual(ids(8));
-    expect(made.cloud.calls.filter((c) => c === 'document:crossword_ids')).toHaveLength(1);
   });
 
   test('a later start counts again but copies nothing and does not read the id list', async () => {
@@ -101,7 +101,7 @@ describe('fetch', () => {
     made.cloud.release();
     await running;
 
-    expect(made.signals).toEqual([{ kind: 'done' }]);
+    expect(made.signals).toMatchObject([{ kind: 'done' }]);
     expect(await made.repository.getMigratedVersion()).toBe(2);
   });
 
@@ -218,7 +218,8 @@ describe('migration of the earlier layouts', () => {
       await made.cubit.fetch();
 
       const store = await CapacitorPreferenceStore.open();
-      expect(made.signals).toEqual([{ kind: 'done' }]);
+      // The home screen is told the cloud has no list, and does not ask again.
+      expect(made.signals).toEqual([{ kind: 'done', startList: { crosswordIDs: undefined } }]);
       expect(await store.getStringList('opened_ids')).toBeUndefined();
       expect(await made.repository.getMigratedVersion()).toBe(versionWithout);
 
@@ -246,7 +247,7 @@ describe('migration of the earlier layouts', () => {
 
       await made.cubit.fetch();
 
-      expect(made.signals).toEqual([{ kind: 'done' }]);
+      expect(made.signals).toMatchObject([{ kind: 'done' }]);
       expect(await made.repository.getSolvedIDs()).toEqual(solved);
       expect(await made.repository.getOpenedIDs()).toEqual(opened);
       expect(await made.repository.getMigratedVersion()).toBe(2);
@@ -259,7 +260,7 @@ describe('migration of the earlier layouts', () => {
 
     await made.cubit.fetch();
 
-    expect(made.signals).toEqual([{ kind: 'done' }]);
+    expect(made.signals).toMatchObject([{ kind: 'done' }]);
     expect(await made.repository.getLaunchCount()).toBe(Number.MAX_SAFE_INTEGER);
   });
 

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../lib/cubit';
 import type { Repository } from '../../../model/repository/repository';
+import type { StartList } from '../../home/home_arguments';
 import type { SplashSignal } from './splash_signal';
 import { SplashState } from './splash_state';
 
@@ -7,8 +8,27 @@ import { SplashState } from './splash_state';
  * The start-up work: counts the launch, signs in, copies the packaged crosswords and brings
  * progress of the earlier data layouts into the current keys.
  */
+/** The part of the repository the start uses. */
+export type SplashRepository = Pick<
+  Repository,
+  | 'prepareEmbeddedData'
+  | 'copyEmbeddedData'
+  | 'signInAnonymously'
+  | 'getLaunchCount'
+  | 'setLaunchCount'
+  | 'getMigratedVersion'
+  | 'setMigratedVersion'
+  | 'getResetIDs'
+  | 'getLastSolvedIndex'
+  | 'getLastOpenedIndex'
+  | 'setLastOpenedIndex'
+  | 'addSolvedID'
+  | 'addOpenedID'
+  | 'getCrosswordIDs'
+>;
+
 export class SplashCubit extends Cubit<SplashState, SplashSignal> {
-  constructor(private readonly repository: Repository) {
+  constructor(private readonly repository: SplashRepository) {
     super(new SplashState());
   }
 
@@ -17,7 +37,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
     this.patch({ errorState: 'none', isLoading: true });
     // The copy's reads (which packaged files are absent, their bytes) run beside the launch
     // count; it writes only once the count is stored.
-    this.repository.prepareEmbeddedData();
+    const prepared = this.repository.prepareEmbeddedData();
     try {
       const launchCount = await this.repository.getLaunchCount();
       // A count at the top of the stored range cannot grow: it stays where it is.
@@ -29,7 +49,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
       // cloud's answer: they go on while the sign-in waits for it. A failed copy still decides.
       const [isSignedIn, isCopied] = await Promise.all([
         this.repository.signInAnonymously(),
-        this.repository.copyEmbeddedData(),
+        this.repository.copyEmbeddedData(prepared),
       ]);
       if (!isCopied) {
         this.patch({ errorState: 'system', isLoading: false });
@@ -39,9 +59,9 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
         this.patch({ errorState: 'signIn', isLoading: false });
         return;
       }
-      await this._migrate();
+      const startList = await this._migrate();
       this.patch({ errorState: 'none', isLoading: false });
-      this.signal.add({ kind: 'done' });
+      this.signal.add(startList ? { kind: 'done', startList } : { kind: 'done' });
     } catch (error) {
       // A cloud that could not give its list is a connection problem, not the device's storage:
       // the guide that says to check the connection.
@@ -56,13 +76,17 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
    * failed step runs again on the next attempt (adding an id that is already there changes
    * nothing). A step that has positions to name waits for a start that reads the cloud list:
    * completed without one, it would open or solve nothing for good. Positions past the end of
-   * the list name no crossword and are passed over.
+   * the list name no crossword and are passed over. Gives the list when it was read: one read
+   * serves both steps and the home screen's first fetch.
    */
-  private async _migrate(): Promise<void> {
-    const repository = this.repository;
-    // One read for both steps, handed on to the home screen's first fetch.
+  private async _migrate(): Promise<StartList | undefined> {
     let list: Promise<string[] | undefined> | undefined;
-    const cloudList = () => (list ??= this.cloudList());
+    await this._migrateSteps(() => (list ??= this.cloudList()));
+    return list === undefined ? undefined : { crosswordIDs: await list };
+  }
+
+  private async _migrateSteps(cloudList: () => Promise<string[] | undefined>): Promise<void> {
+    const repository = this.repository;
     const version = await repository.getMigratedVersion();
     if (version < 1) {
       const ids = await cloudList();
@@ -88,7 +112,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
 
   private async cloudList(): Promise<string[] | undefined> {
     try {
-      return await this.repository.getCrosswordIDs({ shareWithNextRead: true });
+      return await this.repository.getCrosswordIDs();
     } catch (error) {
       throw new CloudListError('The crossword list could not be read', { cause: error });
     }

@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import ko from '../../../../public/assets/translation/ko.json';
 import { AppScopeProvider } from '../../../lib/app_scope';
 import { initLocalization } from '../../../i18n';
-import { Navigator } from '../../../lib/navigator/navigator';
+import { Navigator, type RouteSettings } from '../../../lib/navigator/navigator';
 import { NavigatorHost } from '../../../lib/navigator/navigator_host';
 import type { Platform } from '../../../platform/platform';
 import { MemoryAssetReader } from '../../../testing/packaged_assets';
@@ -25,10 +25,11 @@ beforeEach(async () => {
 
 function renderSplash(parts: Parameters<typeof makeTestRepository>[0] = {}) {
   const made = makeTestRepository(parts);
-  const navigator = new Navigator((settings) => ({
-    transition: 'none',
-    build: () => <p>{settings.name}</p>,
-  }));
+  const pushed: RouteSettings[] = [];
+  const navigator = new Navigator((settings) => {
+    pushed.push(settings);
+    return { transition: 'none', build: () => <p>{settings.name}</p> };
+  });
   navigator.setInitial('/', () => <SplashPage />);
   render(
     <StrictMode>
@@ -40,7 +41,7 @@ function renderSplash(parts: Parameters<typeof makeTestRepository>[0] = {}) {
     </StrictMode>,
   );
   const routes = () => navigator.current.map((e) => e.name);
-  return { ...made, navigator, routes };
+  return { ...made, navigator, routes, pushed };
 }
 
 test('the splash shows its title and progress, then gives way to "/home" for good', async () => {
@@ -54,6 +55,9 @@ test('the splash shows its title and progress, then gives way to "/home" for goo
   act(() => made.cloud.release());
   await waitFor(() => expect(made.routes()).toEqual(['/home']));
   expect(made.navigator.canPop()).toBe(false);
+  // The first start read the cloud list for its migration: home is handed that read.
+  const { ids } = made.cloud.documentsById.get('crossword_ids')!;
+  expect(made.pushed).toEqual([{ name: '/home', arguments: { startList: { crosswordIDs: ids } } }]);
   // Under StrictMode too, one start-up counts once.
   expect(await made.repository.getLaunchCount()).toBe(1);
 });

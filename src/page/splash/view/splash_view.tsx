@@ -16,7 +16,7 @@ export function SplashView(props: { cubit: SplashCubit }) {
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
       case 'done':
-        return void navigator.pushReplacementNamed('/home');
+        return void navigator.pushReplacementNamed('/home', { startList: signal.startList });
       default:
         return unreachable(signal.kind);
     }
