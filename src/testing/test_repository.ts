@@ -63,3 +63,17 @@ export function embeddedLikeCloud(): MemoryCloud {
 export async function clearTestFiles(files: AppFiles = new CapacitorAppFiles()): Promise<void> {
   if (await files.exists('data')) await files.deleteRecursively('data');
 }
+
+/** The real file layer, but the documents directory cannot be reached. */
+export function unavailableFiles(): AppFiles {
+  const files = new CapacitorAppFiles();
+  return {
+    documentsPath: () => Promise.reject(new Error('no documents directory')),
+    exists: (p) => files.exists(p),
+    createDirectory: (p) => files.createDirectory(p),
+    deleteRecursively: (p) => files.deleteRecursively(p),
+    readText: (p) => files.readText(p),
+    writeBytes: (p, b) => files.writeBytes(p, b),
+    deleteFile: (p) => files.deleteFile(p),
+  };
+}

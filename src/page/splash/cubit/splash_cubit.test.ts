@@ -6,6 +6,7 @@ import { LocalCrosswordLoader } from '../../../model/repository/provider/local_c
 import { CapacitorPreferenceStore } from '../../../platform/preferences/capacitor_preference_store';
 import { MemoryAssetReader } from '../../../testing/packaged_assets';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
+import { until } from '../../../testing/until';
 import type { SplashSignal } from './splash_signal';
 import { SplashCubit } from './splash_cubit';
 
@@ -40,15 +41,6 @@ async function legacyStore(values: {
     await store.setInt('last_opened_index', values.lastOpenedIndex);
   }
   if (values.resetIDs) await store.setStringList('reset_ids', values.resetIDs);
-}
-
-/** Waits, without moving fake clocks, until `condition` holds. */
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('condition never held');
 }
 
 beforeEach(async () => {
