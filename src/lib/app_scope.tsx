@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { gameTiming, type GameTiming } from './game_timing';
 import type { Repository } from '../model/repository/repository';
 import type { Platform } from '../platform/platform';
 
@@ -6,6 +7,8 @@ interface AppScope {
   readonly platform: Platform;
   /** Made on the first request and shared by every screen for the whole run. */
   readonly repository: () => Repository;
+  /** The game's pauses; the real ones unless a test hands in others. */
+  readonly timing?: GameTiming;
 }
 
 const AppScopeContext = createContext<AppScope | null>(null);
@@ -26,4 +29,9 @@ export function useRepository(): Repository {
 
 export function usePlatform(): Platform {
   return useAppScope().platform;
+}
+
+/** Also outside an app scope: a screen drawn on its own waits the real pauses. */
+export function useGameTiming(): GameTiming {
+  return useContext(AppScopeContext)?.timing ?? gameTiming;
 }

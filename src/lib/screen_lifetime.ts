@@ -1,15 +1,13 @@
 import { delay } from './delay';
+import { gameTiming, type GameTiming } from './game_timing';
 
 /** Raised into a flow whose screen has gone; `run` ends the flow there without a trace. */
 export class ScreenGoneError extends Error {
   override readonly name = 'ScreenGoneError';
 }
 
-/** Pause after a confirmation dialog or a menu, so that it has left the screen. */
-export const dialogLeavePauseMs = 350;
-
 export interface DialogOptions<T> {
-  /** How long the dialog takes to leave; 350 ms unless a flow says otherwise. */
+  /** How long the dialog takes to leave; the timing's dialog pause unless a flow says otherwise. */
   readonly pauseMs?: number;
   /** Whether an answer leads on to a next step; by default anything but none and false. */
   readonly leadsOn?: (answer: T) => boolean;
@@ -18,9 +16,11 @@ export interface DialogOptions<T> {
 /**
  * The life of one shown screen, for the flows that its taps and signals start: every wait of a
  * flow goes through here and ends the flow once the screen has gone, so a flow never has to ask
- * "is the screen still shown?" itself.
+ * "is the screen still shown?" itself. Its flows take their pauses from `timing`.
  */
 export class ScreenLifetime {
+  constructor(readonly timing: GameTiming = gameTiming) {}
+
   private shown = true;
   // Flows that hold the screen: a tap's action with its dialog and pause, a screen it opened.
   private holds = 0;
@@ -67,7 +67,7 @@ export class ScreenLifetime {
   async dialog<T>(show: () => Promise<T>, options: DialogOptions<T> = {}): Promise<T> {
     const answer = await this.until(show());
     const leadsOn = options.leadsOn ?? ((a: T) => a !== undefined && a !== false);
-    if (leadsOn(answer)) await this.delay(options.pauseMs ?? dialogLeavePauseMs);
+    if (leadsOn(answer)) await this.delay(options.pauseMs ?? this.timing.dialogLeavePauseMs);
     return answer;
   }
 

@@ -77,3 +77,13 @@ export function unavailableFiles(): AppFiles {
     deleteFile: (p) => files.deleteFile(p),
   };
 }
+
+/**
+ * The progress of a first start: the two first crosswords opened, nothing solved, the packaged
+ * copy in place.
+ */
+export async function recordFirstStart(repository: Repository, launchCount = 1): Promise<void> {
+  await repository.addOpenedIDs(['648-1', '648-2']);
+  await repository.setLaunchCount(launchCount);
+  if (!(await repository.copyEmbeddedData())) throw new Error('the packaged copy was not made');
+}

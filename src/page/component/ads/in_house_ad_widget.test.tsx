@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { config } from '../../../platform/config';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import { InHouseADWidget } from './in_house_ad_widget';
 
 test('the panel counts down and its arrow opens the promoted app', async () => {

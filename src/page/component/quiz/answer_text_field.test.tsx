@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { answerField, sendAnswer } from '../../../testing/quiz_screen_queries';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import { AnswerTextField, type AnswerFieldFocus } from './answer_text_field';
 
 async function setUp() {
@@ -10,8 +11,7 @@ async function setUp() {
   await renderOnScreen(
     <AnswerTextField keyColor={0xffe57373} focusHandle={focus} onSubmit={onSubmit} />,
   );
-  const field = screen.getByRole<HTMLInputElement>('textbox', { name: '정답 입력' });
-  return { onSubmit, focus, field };
+  return { onSubmit, focus, field: answerField() };
 }
 
 /** The value as an IME shows it while composing: the syllable in progress is already in it. */
@@ -31,8 +31,7 @@ describe('AnswerTextField', () => {
 
   test('Enter sends the typed text as it is', async () => {
     const { field, onSubmit } = await setUp();
-    fireEvent.change(field, { target: { value: ' 바다 ' } });
-    fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 });
+    sendAnswer(' 바다 ', field);
     expect(onSubmit.mock.calls).toEqual([[' 바다 ']]);
   });
 

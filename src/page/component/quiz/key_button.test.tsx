@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import { HintButton } from './hint_button';
 import { KeyButton } from './key_button';
 

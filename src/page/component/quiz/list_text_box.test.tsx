@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { DisplayText } from '../../../model/display_text';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import { ListTextBox } from './list_text_box';
 
 test('quiz lines start with "- ", lines added by hints with "+ ", in order', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { quiz } from '../../../testing/crossword_fixture';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import { QuizResult } from './quiz_result';
 
 const boxTexts = () => screen.getAllByTestId('sound-box').map((b) => b.textContent);

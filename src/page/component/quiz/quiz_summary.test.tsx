@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import type { AnswerType } from '../../../model/answer_type';
 import { quiz } from '../../../testing/crossword_fixture';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import { AnswerTypeGuideText } from './answer_type_guide_text';
 import { QuizSummary } from './quiz_summary';
 

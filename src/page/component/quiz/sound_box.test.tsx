@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import type { AnswerType } from '../../../model/answer_type';
 import { quiz } from '../../../testing/crossword_fixture';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import { QuizPlay } from './quiz_play';
 import { SentenceSoundBox } from './sentence_sound_box';
 import { SoundBox } from './sound_box';

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { KeyCountRewardArgument } from '../../../model/reward_argument';
-import { renderOnScreen } from '../../../testing/quiz_screen_harness';
+import { renderOnScreen } from '../../../testing/screen_harness';
 import {
   showQuizConfirmDialog,
   warmUpQuizConfirmDialog,

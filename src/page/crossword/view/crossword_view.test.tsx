@@ -13,7 +13,7 @@ import { QuizType } from '../../../model/quiz_type';
 import type { Repository } from '../../../model/repository/repository';
 import type { Platform } from '../../../platform/platform';
 import { crossword, filledCrossword, type QuizSketch } from '../../../testing/crossword_fixture';
-import { renderScreen, type RenderedScreen } from '../../../testing/render_screen';
+import { renderScreen, type RenderedScreen } from '../../../testing/screen_harness';
 import { makeTestRepository } from '../../../testing/test_repository';
 import { QuizArguments } from '../../quiz/quiz_arguments';
 import { CrosswordCubit } from '../cubit/crossword_cubit';

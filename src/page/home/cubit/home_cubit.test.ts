@@ -10,8 +10,9 @@ import {
   clearTestFiles,
   embeddedLikeCloud,
   makeTestRepository,
+  recordFirstStart,
 } from '../../../testing/test_repository';
-import { HomeCubit, scrollTargetIndex, unlockPauseMs } from './home_cubit';
+import { HomeCubit, scrollTargetIndex } from './home_cubit';
 import type { HomeSignal } from './home_signal';
 
 const ids = ['648-1', '648-2', '649-1', '649-2', '650-1', '650-2', '651-1', '651-2'];
@@ -41,13 +42,6 @@ function watch(cubit: HomeCubit): { signals: string[]; loading: boolean[] } {
   return { signals, loading };
 }
 
-/** The state after a first start: the two first crosswords opened, nothing solved. */
-async function firstStart(repository: Repository, launchCount = 1): Promise<void> {
-  await repository.addOpenedIDs(['648-1', '648-2']);
-  await repository.setLaunchCount(launchCount);
-  expect(await repository.copyEmbeddedData()).toBe(true);
-}
-
 beforeEach(async () => {
   localStorage.clear();
   await clearTestFiles();
@@ -71,7 +65,7 @@ describe('scroll target', () => {
 describe('fetch', () => {
   test('after a first start: fills the lists and scrolls to the first crossword', async () => {
     const { repository } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
     await cubit.fetch();
@@ -92,7 +86,7 @@ describe('fetch', () => {
     [6, false],
   ])('launch count %i asks for a review: %s', async (count, review) => {
     const { repository } = makeTestRepository();
-    await firstStart(repository, count);
+    await recordFirstStart(repository, count);
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
     await cubit.fetch();
@@ -104,7 +98,7 @@ describe('fetch', () => {
 
   test('an unreadable id list: system error, old lists kept, loading off, review still asked', async () => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository, 10);
+    await recordFirstStart(repository, 10);
     const cubit = new HomeCubit(repository);
     await cubit.fetch();
     cloud.documentsBehaviour = 'fail';
@@ -117,7 +111,7 @@ describe('fetch', () => {
 
   test('an id list unreadable before any was read: no list (the retry), system error', async () => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     cloud.documentsBehaviour = 'fail';
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
@@ -131,7 +125,7 @@ describe('fetch', () => {
 
   test('a cloud document without a list: no list and no scroll', async () => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     cloud.setDocument('crossword_ids', {});
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
@@ -145,7 +139,7 @@ describe('fetch', () => {
     ['no list', undefined],
   ])("the start's read (%s) answers the first read only", async (_case, startIDs) => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     const cubit = new HomeCubit(repository, { crosswordIDs: startIDs });
     await cubit.fetch();
     expect(cubit.state.crosswordIDs).toEqual(startIDs);
@@ -157,7 +151,7 @@ describe('fetch', () => {
 
   test('refresh re-reads the lists', async () => {
     const { repository } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     const cubit = new HomeCubit(repository);
     await cubit.fetch();
     await repository.addSolvedID('648-1');
@@ -170,7 +164,7 @@ describe('fetch', () => {
 describe('loadCrossword', () => {
   test('a present crossword opens without touching cloud storage', async () => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
     await cubit.loadCrossword('648-2', 1, true);
@@ -181,7 +175,7 @@ describe('loadCrossword', () => {
 
   test('a crossword only in the cloud is downloaded', async () => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     cloud.setCrossword('700-1', fixtureCrosswordJson('700-1'));
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
@@ -204,7 +198,7 @@ describe('loadCrossword', () => {
     ['malformed JSON, never kept', (cloud) => cloud.setCrossword('700-1', '{"id": '), 'loadFail'],
   ])('%s: %s', async (_name, arrange, expected) => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     arrange(cloud);
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
@@ -214,56 +208,46 @@ describe('loadCrossword', () => {
   });
 });
 
-describe('openCrossword', () => {
-  test('unlocks the crossword, then loads it after 400 ms', async () => {
+describe('unlock', () => {
+  // The pause after it and the load belong to the screen's flow.
+  test('the tile turns opened at once, and nothing loads', async () => {
     const { repository } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     const cubit = new HomeCubit(repository);
     await cubit.fetch();
     const seen = watch(cubit);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const opening = cubit.openCrossword('649-1', 2);
-      await vi.advanceTimersByTimeAsync(unlockPauseMs - 1);
-      // The tile turns opened at once; the crossword starts loading only after the pause.
-      expect(cubit.state.openedIDs).toEqual(['648-1', '648-2', '649-1']);
-      expect(seen.loading).toEqual([false]);
-      await vi.advanceTimersByTimeAsync(1);
-      await opening;
-      expect(seen.loading).toEqual([false, true]);
-    } finally {
-      vi.useRealTimers();
-    }
-    await vi.waitFor(() => expect(seen.signals).toEqual(['crossword(649-1,2,false)']));
+    expect(await cubit.unlock('649-1')).toBe(true);
+    expect(cubit.state.openedIDs).toEqual(['648-1', '648-2', '649-1']);
+    expect(await repository.getOpenedIDs()).toEqual(['648-1', '648-2', '649-1']);
+    expect(seen.loading).toEqual([false]);
+    expect(seen.signals).toEqual([]);
   });
 
-  test('an already opened crossword: the list stays, the crossword still loads', async () => {
+  test('an already opened crossword: the list stays', async () => {
     const { repository } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     const cubit = new HomeCubit(repository);
     await cubit.fetch();
-    const seen = watch(cubit);
     const before = cubit.state.openedIDs;
-    await cubit.openCrossword('648-2', 1);
+    expect(await cubit.unlock('648-2')).toBe(true);
     expect(cubit.state.openedIDs).toEqual(before);
     expect(await repository.getOpenedIDs()).toEqual(['648-1', '648-2']);
-    await vi.waitFor(() => expect(seen.signals).toEqual(['crossword(648-2,1,false)']));
   });
 
-  test('a holder closed during the pause loads nothing', async () => {
+  test('a holder closed meanwhile settles quietly', async () => {
     const { repository } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     const cubit = new HomeCubit(repository);
-    const opening = cubit.openCrossword('649-1', 2);
+    const unlocking = cubit.unlock('649-1');
     cubit.close();
-    await expect(opening).resolves.toBeUndefined();
+    await expect(unlocking).resolves.toBe(true);
   });
 });
 
 describe('reset', () => {
   test('a solved crossword loses its history and mark and is downloaded again', async () => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     await repository.saveGame('648-1_1', 100);
     await repository.addSolvedID('648-1');
     const cubit = new HomeCubit(repository);
@@ -284,7 +268,7 @@ describe('reset', () => {
     ['the object gone from the cloud', (cloud) => cloud.objects.clear(), 'loadFail'],
   ])('a download after the file was removed meets %s: %s', async (_name, arrange, expected) => {
     const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     arrange(cloud);
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
@@ -294,7 +278,7 @@ describe('reset', () => {
 
   test('a file layer that fails: network failure', async () => {
     const { repository, files } = makeTestRepository();
-    await firstStart(repository);
+    await recordFirstStart(repository);
     vi.spyOn(files, 'deleteFile').mockRejectedValue(new Error('disk'));
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
@@ -312,7 +296,7 @@ describe('reset', () => {
       Promise.resolve(store),
       { assets: packagedAssetReader(), auth: cloud.auth },
     );
-    await firstStart(repository);
+    await recordFirstStart(repository);
     await repository.addSolvedID('648-1');
     store.writes = 'refuse';
     const cubit = new HomeCubit(repository);

@@ -1,13 +1,9 @@
 import { Cubit } from '../../../lib/cubit';
-import { delay } from '../../../lib/delay';
 import { InvalidArgumentError, StateError } from '../../../lib/errors';
 import type { Repository } from '../../../model/repository/repository';
 import type { StartList } from '../home_arguments';
 import type { HomeSignal } from './home_signal';
 import { HomeState } from './home_state';
-
-/** Pause between unlocking a crossword (its tile turns opened) and loading it. */
-export const unlockPauseMs = 400;
 
 /** Data of a kind this build does not know: an unknown code, a position out of range. */
 function isInvalidData(error: unknown): boolean {
@@ -124,18 +120,16 @@ export class HomeCubit extends Cubit<HomeState, HomeSignal> {
     }
   }
 
-  /** Unlocks a crossword (after its ad) and opens it. */
-  async openCrossword(id: string, index: number): Promise<void> {
+  /** Unlocks a crossword (after its ad): its tile turns opened. False when the store failed. */
+  async unlock(id: string): Promise<boolean> {
     try {
       await this.repository.addOpenedID(id);
       const openedIDs = await this.repository.getOpenedIDs();
       this.patch({ openedIDs });
+      return true;
     } catch {
-      return;
+      return false;
     }
-    await delay(unlockPauseMs);
-    if (this.isClosed) return;
-    void this.loadCrossword(id, index, false);
   }
 
   /** Forgets a crossword's progress, fetches its file afresh and opens it. */

@@ -15,9 +15,6 @@ import type { HomeCubit } from '../cubit/home_cubit';
 
 export type HomeDialogs = typeof import('./home_dialogs');
 
-/** Pause before the settings screen opens from the load-failure dialog. */
-const settingsPauseMs = 200;
-
 export interface HomeControllerDeps {
   readonly cubit: HomeCubit;
   readonly lifetime: ScreenLifetime;
@@ -55,7 +52,7 @@ export class HomeController {
       if (!dialogs) return;
       const move = await this.deps.lifetime.dialog(
         () => dialogs.showLoadFailDialog(this.deps.navigator),
-        { pauseMs: settingsPauseMs },
+        { pauseMs: this.deps.lifetime.timing.settingsPauseMs },
       );
       if (move) await this.settingsThenRefresh();
     });
@@ -122,9 +119,13 @@ export class HomeController {
         case 'shown':
         case 'failedToShow':
         case 'noFill':
-        case 'internal':
-          // Held through the unlock's pause until the crossword is loading.
-          return lifetime.until(cubit.openCrossword(argument.crosswordID, argument.index));
+        case 'internal': {
+          // The tile turns opened, and after a pause its crossword loads.
+          const { crosswordID, index } = argument;
+          if (!(await lifetime.until(cubit.unlock(crosswordID)))) return;
+          await lifetime.delay(lifetime.timing.unlockPauseMs);
+          return lifetime.until(cubit.loadCrossword(crosswordID, index, false));
+        }
       }
     });
   }

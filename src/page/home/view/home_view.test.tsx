@@ -1,19 +1,24 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { dialogLeavePauseMs } from '../../../lib/screen_lifetime';
+import { gameTiming } from '../../../lib/game_timing';
 import type { Repository } from '../../../model/repository/repository';
 import { makeTestDeviceServices } from '../../../testing/device_doubles';
-import { renderScreen } from '../../../testing/render_screen';
-import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
+import { renderScreen } from '../../../testing/screen_harness';
+import {
+  clearTestFiles,
+  makeTestRepository,
+  recordFirstStart,
+} from '../../../testing/test_repository';
 import { CrosswordArguments } from '../../crossword/crossword_arguments';
 import { HomeCubit } from '../cubit/home_cubit';
 import { HomePage } from './home_page';
 import { initialScrollOffset, itemStateOf } from './home_view';
 
-async function firstStart(repository: Repository, launchCount = 1): Promise<void> {
-  await repository.addOpenedIDs(['648-1', '648-2']);
-  await repository.setLaunchCount(launchCount);
-  expect(await repository.copyEmbeddedData()).toBe(true);
+/** A repository as after a first start: the two first crosswords opened, nothing solved. */
+async function firstStart(launchCount = 1) {
+  const made = makeTestRepository();
+  await recordFirstStart(made.repository, launchCount);
+  return made;
 }
 
 function tile(number: number): HTMLElement {
@@ -32,7 +37,7 @@ async function renderHome(repository: Repository, devices = makeTestDeviceServic
 /** Past the pause in which a closed dialog leaves the screen, on fake timers from now on. */
 async function pastTheDialogPause(): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  await act(() => vi.advanceTimersByTimeAsync(dialogLeavePauseMs));
+  await act(() => vi.advanceTimersByTimeAsync(gameTiming.dialogLeavePauseMs));
   vi.useRealTimers();
 }
 
@@ -68,8 +73,7 @@ describe('drawing rules', () => {
   });
 
   test('first start: tiles 1 and 2 opened with a menu, the others locked', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     await renderHome(repository);
     expect(screen.getAllByRole('listitem')).toHaveLength(8);
     for (const n of [1, 2]) {
@@ -84,8 +88,7 @@ describe('drawing rules', () => {
   });
 
   test('a solved crossword shows the diagonal; solved but never opened shows locked', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     await repository.addSolvedID('648-1');
     await repository.addSolvedID('649-1');
     await renderHome(repository);
@@ -96,8 +99,7 @@ describe('drawing rules', () => {
   });
 
   test('no id list: the failure text and a retry that works once the list is back', async () => {
-    const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    const { repository, cloud } = await firstStart();
     const ids = cloud.documentsById.get('crossword_ids');
     cloud.setDocument('crossword_ids', {});
     await renderScreen(() => <HomePage />, { repository });
@@ -112,8 +114,7 @@ describe('drawing rules', () => {
 
 describe('opening crosswords', () => {
   test('a tap opens the crossword screen; closing it re-reads the lists', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     await repository.setGridOn(false);
     const { navigator, pushed } = await renderHome(repository);
     fireEvent.click(within(tile(2)).getByRole('button', { name: /2번 십자말풀이/ }));
@@ -135,8 +136,7 @@ describe('opening crosswords', () => {
   });
 
   test('taps at once on tiles and settings open one crossword screen; under it taps do nothing', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     const { navigator, pushed } = await renderHome(repository);
     const loads = vi.spyOn(HomeCubit.prototype, 'loadCrossword');
     const button = (n: number) =>
@@ -170,8 +170,7 @@ describe('opening crosswords', () => {
   });
 
   test('a locked tile, confirmed, with no ad available: unlocked and opened', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     const devices = makeTestDeviceServices();
     devices.ads.next({ load: 'noFill' });
     const { pushed } = await renderHome(repository, devices);
@@ -180,26 +179,21 @@ describe('opening crosswords', () => {
     expect(within(dialog).getByText('AD')).toBeInTheDocument();
     expect(within(dialog).getByText('새 십자말풀이 열기')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
-    await waitFor(() => expect(tile(3).dataset.state).toBe('opened'), { timeout: 2000 });
+    await waitFor(() => expect(tile(3).dataset.state).toBe('opened'));
     expect(devices.ads.requests.map((r) => r.format)).toEqual(['interstitial']);
-    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']));
     expect((pushed[0]!.arguments as CrosswordArguments).index).toBe(2);
     expect(await repository.getOpenedIDs()).toEqual(['648-1', '648-2', '649-1']);
   });
 
   test('a network error on the ad: message, the crossword stays locked', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     const devices = makeTestDeviceServices();
     devices.ads.next({ load: 'network' });
     const { pushed } = await renderHome(repository, devices);
     fireEvent.click(within(tile(4)).getByRole('button'));
     fireEvent.click(await screen.findByRole('button', { name: '확인' }));
-    expect(
-      await screen.findByText(/인터넷 연결이 원활하지 않아요/, undefined, { timeout: 2000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(/인터넷 연결이 원활하지 않아요/)).toBeInTheDocument();
     expect(screen.getByText('앗!')).toBeInTheDocument();
     expect(tile(4).dataset.state).toBe('lock');
     expect(pushed).toEqual([]);
@@ -207,23 +201,21 @@ describe('opening crosswords', () => {
   });
 
   test('the close mark on the unlock dialog requests no ad', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     const devices = makeTestDeviceServices();
     await renderHome(repository, devices);
     fireEvent.click(within(tile(3)).getByRole('button'));
     const cancel = await screen.findByRole('button', { name: '취소' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(cancel);
-    await act(() => vi.advanceTimersByTimeAsync(dialogLeavePauseMs));
+    await act(() => vi.advanceTimersByTimeAsync(gameTiming.dialogLeavePauseMs));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(devices.ads.requests).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test('a crossword only in the cloud that cannot be downloaded: the load-failure dialog leads to the settings', async () => {
-    const { repository, cloud } = makeTestRepository();
-    await firstStart(repository);
+    const { repository, cloud } = await firstStart();
     cloud.setDocument('crossword_ids', { ids: ['648-1', '648-2', '700-1'] });
     await repository.addOpenedID('700-1');
     const { pushed } = await renderHome(repository);
@@ -236,15 +228,20 @@ describe('opening crosswords', () => {
 });
 
 describe('tile menu', () => {
-  test('reset, then the close mark: nothing changes', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+  /** Home with crossword 1 solved, its menu's reset chosen: the confirmation is up. */
+  async function resetDialogOfSolvedFirst() {
+    const { repository } = await firstStart();
     await repository.addSolvedID('648-1');
     const { pushed } = await renderHome(repository);
     fireEvent.click(within(tile(1)).getByRole('button', { name: '1번 메뉴' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '초기화' }));
-    const dialog = await screen.findByRole('dialog', undefined, { timeout: 2000 });
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(/1번 십자말풀이의 기록이 모두 지워져요/)).toBeInTheDocument();
+    return { repository, pushed, dialog };
+  }
+
+  test('reset, then the close mark: nothing changes', async () => {
+    const { repository, pushed, dialog } = await resetDialogOfSolvedFirst();
     const resets = vi.spyOn(HomeCubit.prototype, 'reset');
     fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
     await pastTheDialogPause();
@@ -254,38 +251,26 @@ describe('tile menu', () => {
   });
 
   test('reset, confirmed: the crossword opens afresh', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
-    await repository.addSolvedID('648-1');
-    const { pushed } = await renderHome(repository);
-    fireEvent.click(within(tile(1)).getByRole('button', { name: '1번 메뉴' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: '초기화' }));
-    const dialog = await screen.findByRole('dialog', undefined, { timeout: 2000 });
+    const { repository, pushed, dialog } = await resetDialogOfSolvedFirst();
     fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
-    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']));
     expect((pushed[0]!.arguments as CrosswordArguments).isAllClear).toBe(false);
     expect(await repository.getSolvedIDs()).toEqual([]);
   });
 
   test('open entry loads the crossword with its solved flag', async () => {
-    const { repository } = makeTestRepository();
-    await firstStart(repository);
+    const { repository } = await firstStart();
     await repository.addSolvedID('648-2');
     const { pushed } = await renderHome(repository);
     fireEvent.click(within(tile(2)).getByRole('button', { name: '2번 메뉴' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '열기' }));
-    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/crossword']));
     expect((pushed[0]!.arguments as CrosswordArguments).isAllClear).toBe(true);
   });
 });
 
 test('every fifth launch asks for a review; the tracking prompt is asked once', async () => {
-  const { repository } = makeTestRepository();
-  await firstStart(repository, 10);
+  const { repository } = await firstStart(10);
   const devices = makeTestDeviceServices();
   await renderHome(repository, devices);
   await waitFor(() => expect(devices.review.calls).toEqual(['isAvailable', 'requestReview']));

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../lib/cubit';
-import { delay } from '../../../lib/delay';
+import { gameTiming, type GameTiming } from '../../../lib/game_timing';
 import { DisplayText } from '../../../model/display_text';
 import type { Hint } from '../../../model/hint';
 import type { Repository } from '../../../model/repository/repository';
@@ -7,23 +7,8 @@ import type { Judgement } from './answer_judging';
 import type { QuizSignal } from './quiz_signal';
 import type { QuizState, QuizStatePatch } from './quiz_state';
 
-/** The periodic timer of the in-house countdown; tests hand in fake ones. */
-export interface PeriodicTimers {
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-// Looked up at call time, so fake timers installed after creation still apply.
-const defaultTimers: PeriodicTimers = {
-  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-  clearInterval: (handle) => {
-    globalThis.clearInterval(handle as ReturnType<typeof setInterval>);
-  },
-};
-
 const inHouseADSeconds = 30;
 const rewardKeyCount = 3;
-const keyboardDelayMs = 400;
 
 /** The part of the repository the quiz holders use. */
 export type QuizRepository = Pick<
@@ -38,7 +23,7 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
   protected constructor(
     protected readonly repository: QuizRepository,
     initial: QuizState,
-    private readonly timers: PeriodicTimers = defaultTimers,
+    private readonly timing: GameTiming = gameTiming,
   ) {
     super(initial);
   }
@@ -63,12 +48,14 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
     return Promise.resolve({});
   }
 
-  /** Shows the body (with hint 0 open where the quiz asks for it), then asks for the keyboard. */
-  async fetch(): Promise<void> {
+  /**
+   * Shows the body (with hint 0 open where the quiz asks for it), then asks for the keyboard,
+   * which the screen brings up once the body has settled.
+   */
+  fetch(): void {
     this.patch({ isFetch: true });
     // Whatever the play state: a solved quiz opens it too.
     if (this.state.openFirstHint) this.openAdditionalHint(0);
-    await delay(keyboardDelayMs);
     this.signal.add({ kind: 'keyboardShow' });
   }
 
@@ -171,7 +158,7 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
     this._cancelCountdown();
     let next = inHouseADSeconds;
     const countdown = {
-      handle: this.timers.setInterval(() => {
+      handle: this.timing.timers.setInterval(() => {
         const value = next--;
         if (!this._tryChange({ adCountdown: value })) {
           // The player has left the quiz: no reward.
@@ -198,7 +185,7 @@ export abstract class QuizBaseCubit extends Cubit<QuizState, QuizSignal> {
 
   private _cancelCountdown(countdown = this._countdown): void {
     if (!countdown) return;
-    this.timers.clearInterval(countdown.handle);
+    this.timing.timers.clearInterval(countdown.handle);
     if (this._countdown === countdown) this._countdown = undefined;
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { gameTiming } from '../../../lib/game_timing';
 import { DisplayText } from '../../../model/display_text';
 import { Hint } from '../../../model/hint';
 import type { Quiz } from '../../../model/quiz';
@@ -183,38 +184,27 @@ describe('load, fetch, reset', () => {
   test.each([
     ['initial-sound quiz', false, ' 나 ', 'ㄱ나ㄷ'],
     ['solved initial-sound quiz', true, '가나다', '가나다'],
-  ])(
-    '%s: hint 0 opens with the body, the keyboard 400 ms later',
-    async (_c, solved, box, shown) => {
-      vi.useFakeTimers();
-      const cubit = new QuizCubit(repository, threeLetters, box, true, solved);
-      const recorder = new QuizRecorder(cubit);
-      const fetching = cubit.fetch();
-      expect(recorder.states.map((s) => [s.isFetch, s.soundBox, s.hintIndex])).toEqual([
-        [true, box, 0],
-        [true, shown, 0],
-        [true, shown, 1],
-      ]);
-      await vi.advanceTimersByTimeAsync(399);
-      expect(recorder.signals).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      await fetching;
-      expect(recorder.events.at(-1)).toEqual({ kind: 'keyboard' });
-      expect(cubit.state.playState).toBe(solved ? 'solved' : 'playing');
-    },
-  );
+  ])('%s: hint 0 opens with the body, then the keyboard is asked for', (_c, solved, box, shown) => {
+    const cubit = new QuizCubit(repository, threeLetters, box, true, solved);
+    const recorder = new QuizRecorder(cubit);
+    cubit.fetch();
+    expect(recorder.states.map((s) => [s.isFetch, s.soundBox, s.hintIndex])).toEqual([
+      [true, box, 0],
+      [true, shown, 0],
+      [true, shown, 1],
+    ]);
+    expect(recorder.events.at(-1)).toEqual({ kind: 'keyboard' });
+    expect(cubit.state.playState).toBe(solved ? 'solved' : 'playing');
+  });
 
-  test('a normal quiz opens no hint; an initial-sound quiz without hints still shows its body', async () => {
-    vi.useFakeTimers();
+  test('a normal quiz opens no hint; an initial-sound quiz without hints still shows its body', () => {
     for (const [q, first] of [
       [threeLetters, false],
       [quiz({ id: 'cw_9', answer: '가나', quizType: 'initialSound', texts: ['ㄱㄴ'] }), true],
     ] as const) {
       const cubit = new QuizCubit(repository, q, '  ', first, false);
       const recorder = new QuizRecorder(cubit);
-      const fetching = cubit.fetch();
-      await vi.advanceTimersByTimeAsync(400);
-      await fetching;
+      cubit.fetch();
       expect(recorder.states.length).toBe(1);
       expect(cubit.state.isFetch).toBe(true);
       expect(cubit.state.hintIndex).toBe(0);
@@ -329,7 +319,7 @@ describe('in-house countdown', () => {
     await repository.setKeyCount(keys);
     vi.useFakeTimers();
     running.clear();
-    const cubit = new QuizCubit(repository, sea, '  ', false, false, timers);
+    const cubit = new QuizCubit(repository, sea, '  ', false, false, { ...gameTiming, timers });
     await cubit.load();
     const recorder = new QuizRecorder(cubit);
     const shown = () => recorder.states.filter((s) => s.showInHouseAD).map((s) => s.adCountdown);
@@ -375,7 +365,7 @@ describe('in-house countdown', () => {
     expect(await repository.getKeyCount()).toBe(0);
   });
 
-  test('without timers given, it runs on the global clock', async () => {
+  test('without a timing given, it runs on the global clock', async () => {
     vi.useFakeTimers();
     const cubit = cubitFor(sea);
     cubit.startInHouseAD();
@@ -388,7 +378,7 @@ describe('in-house countdown', () => {
 describe('after close', () => {
   test.each([
     ['load', (c: QuizCubit) => c.load()],
-    ['fetch', (c: QuizCubit) => c.fetch()],
+    ['fetch', (c: QuizCubit) => Promise.resolve(c.fetch())],
     ['submit', (c: QuizCubit) => c.submit('바다')],
     ['openAnswer', (c: QuizCubit) => c.openAnswer()],
     ['earnKeys', (c: QuizCubit) => c.earnKeys()],

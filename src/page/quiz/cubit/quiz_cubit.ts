@@ -1,10 +1,9 @@
+import type { GameTiming } from '../../../lib/game_timing';
 import type { Hint } from '../../../model/hint';
 import type { Quiz } from '../../../model/quiz';
 import { judgeWordAnswer } from './answer_judging';
-import { QuizBaseCubit, type PeriodicTimers, type QuizRepository } from './quiz_base_cubit';
+import { QuizBaseCubit, type QuizRepository } from './quiz_base_cubit';
 import { QuizState } from './quiz_state';
-
-export type { PeriodicTimers } from './quiz_base_cubit';
 
 /** The state holder of the normal, initial-sound and combination quiz screens. */
 export class QuizCubit extends QuizBaseCubit {
@@ -14,9 +13,9 @@ export class QuizCubit extends QuizBaseCubit {
     soundBox: string,
     openFirstHint: boolean,
     isSolved: boolean,
-    timers?: PeriodicTimers,
+    timing?: GameTiming,
   ) {
-    super(repository, QuizState.generate(quiz, soundBox, openFirstHint, isSolved), timers);
+    super(repository, QuizState.generate(quiz, soundBox, openFirstHint, isSolved), timing);
   }
 
   async submit(text: string): Promise<void> {

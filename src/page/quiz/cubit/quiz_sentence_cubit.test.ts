@@ -155,13 +155,10 @@ describe('load and fetch (sentence quiz)', () => {
     expect([cubit.state.keyCount, cubit.state.isCheckSpacingEnabled]).toEqual([0, false]);
   });
 
-  test('fetch shows the body and asks for the keyboard 400 ms later, never opening a hint', async () => {
-    vi.useFakeTimers();
+  test('fetch shows the body and asks for the keyboard, never opening a hint', () => {
     const cubit = new QuizSentenceCubit(repository, proverb, `${M}${M} ${M}다`, false);
     const recorder = new QuizRecorder(cubit);
-    const fetching = cubit.fetch();
-    await vi.advanceTimersByTimeAsync(400);
-    await fetching;
+    cubit.fetch();
     expect(recorder.events.map((e) => (e.kind === 'state' ? e.state.hintIndex : e.kind))).toEqual([
       0,
       'keyboard',

@@ -1,7 +1,8 @@
+import type { GameTiming } from '../../../lib/game_timing';
 import { graphemes, hiddenLetterMark } from '../../../lib/text';
 import type { Quiz } from '../../../model/quiz';
 import { judgeSentenceAnswer } from './answer_judging';
-import { QuizBaseCubit, type PeriodicTimers, type QuizRepository } from './quiz_base_cubit';
+import { QuizBaseCubit, type QuizRepository } from './quiz_base_cubit';
 import { QuizState, type QuizStatePatch } from './quiz_state';
 
 /** The state holder of the sentence quiz screen (proverbs and idioms). */
@@ -11,9 +12,9 @@ export class QuizSentenceCubit extends QuizBaseCubit {
     quiz: Quiz,
     soundBox: string,
     isSolved: boolean,
-    timers?: PeriodicTimers,
+    timing?: GameTiming,
   ) {
-    super(repository, QuizState.generate(quiz, soundBox, false, isSolved), timers);
+    super(repository, QuizState.generate(quiz, soundBox, false, isSolved), timing);
   }
 
   /** The spacing setting comes with the key count. */

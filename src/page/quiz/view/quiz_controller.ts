@@ -17,11 +17,6 @@ export function loadQuizDialogs() {
   return import('./quiz_dialogs');
 }
 
-/** Pause before the keyboard comes back after a retry. */
-export const retryFocusPauseMs = 400;
-/** Pause between hiding the keyboard and judging the answer. */
-export const submitPauseMs = 450;
-
 export interface QuizControllerDeps {
   readonly cubit: QuizBaseCubit;
   readonly lifetime: ScreenLifetime;
@@ -70,17 +65,26 @@ export class QuizController {
         return;
       }
       field.current?.blur();
-      await lifetime.delay(submitPauseMs);
+      await lifetime.delay(lifetime.timing.submitPauseMs);
       if (cubit.state.playState === 'playing') await cubit.submit(text);
     });
   }
 
+  /** The body is shown: the keyboard comes up once it has settled. */
+  showKeyboard(): void {
+    this.focusAfter(this.deps.lifetime.timing.keyboardDelayMs);
+  }
+
   /** After a wrong answer: back to typing, with the keyboard once the field is back. */
   retry(): void {
-    const { cubit, lifetime, field } = this.deps;
-    cubit.reset();
+    this.deps.cubit.reset();
+    this.focusAfter(this.deps.lifetime.timing.retryFocusPauseMs);
+  }
+
+  private focusAfter(pauseMs: number): void {
+    const { lifetime, field } = this.deps;
     lifetime.run(async () => {
-      await lifetime.delay(retryFocusPauseMs);
+      await lifetime.delay(pauseMs);
       field.current?.focus();
     });
   }

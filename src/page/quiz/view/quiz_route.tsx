@@ -1,6 +1,7 @@
 // The four quiz routes: one screen, and a table of what differs between them.
 import type { ReactNode } from 'react';
-import { useRepository } from '../../../lib/app_scope';
+import { useGameTiming, useRepository } from '../../../lib/app_scope';
+import type { GameTiming } from '../../../lib/game_timing';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import type { Repository } from '../../../model/repository/repository';
 import type { QuizPlayInputs } from '../../component/quiz/quiz_play';
@@ -18,7 +19,11 @@ import { WordQuizContent } from './word_quiz_content';
 type QuizPageProps = Pick<QuizArguments, 'quiz' | 'soundBox' | 'isSolved'>;
 
 interface QuizScreenKind {
-  readonly create: (repository: Repository, props: QuizPageProps) => QuizBaseCubit;
+  readonly create: (
+    repository: Repository,
+    props: QuizPageProps,
+    timing: GameTiming,
+  ) => QuizBaseCubit;
   readonly content: (state: QuizState, kit: QuizContentKit) => ReactNode;
 }
 
@@ -28,8 +33,8 @@ function wordQuiz(
   play: (state: QuizState) => QuizPlayInputs,
 ): QuizScreenKind {
   return {
-    create: (repository, p) =>
-      new QuizCubit(repository, p.quiz, p.soundBox, openFirstHint, p.isSolved),
+    create: (repository, p, timing) =>
+      new QuizCubit(repository, p.quiz, p.soundBox, openFirstHint, p.isSolved, timing),
     content: (state, kit) => (
       <WordQuizContent
         state={state}
@@ -67,7 +72,8 @@ const quizScreens: Readonly<Record<QuizRouteName, QuizScreenKind>> = {
   })),
   // Proverbs and idioms, judged by the spacing setting.
   '/quiz_sentence': {
-    create: (repository, p) => new QuizSentenceCubit(repository, p.quiz, p.soundBox, p.isSolved),
+    create: (repository, p, timing) =>
+      new QuizSentenceCubit(repository, p.quiz, p.soundBox, p.isSolved, timing),
     content: (state, kit) => <SentenceQuizContent state={state} kit={kit} />,
   },
 };
@@ -75,11 +81,12 @@ const quizScreens: Readonly<Record<QuizRouteName, QuizScreenKind>> = {
 /** A quiz screen: owns its state holder and draws the route's kind of quiz. */
 export function QuizPage(props: QuizPageProps & { route: QuizRouteName }) {
   const repository = useRepository();
+  const timing = useGameTiming();
   const kind = quizScreens[props.route];
   // Loading at once; the body shows after the first frame.
-  const cubit = useOwnedCubit(() => kind.create(repository, props), {
+  const cubit = useOwnedCubit(() => kind.create(repository, props, timing), {
     start: (owned) => void owned.load(),
-    startAfterFirstFrame: (owned) => void owned.fetch(),
+    startAfterFirstFrame: (owned) => owned.fetch(),
   });
   return (
     <QuizBaseScreen cubit={cubit} colorKey={props.quiz.colorKey} buildQuizContent={kind.content} />

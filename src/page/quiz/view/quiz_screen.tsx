@@ -67,7 +67,7 @@ export function QuizBaseScreen(props: {
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
       case 'keyboardShow':
-        return field.current?.focus();
+        return controller.showKeyboard();
       case 'resultSound':
         return signal.isCorrect ? sounds.correct() : sounds.incorrect();
       case 'storeFail':

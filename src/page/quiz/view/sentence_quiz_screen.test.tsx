@@ -3,7 +3,12 @@ import { beforeEach, expect, test } from 'vitest';
 import { Hint } from '../../../model/hint';
 import type { Repository } from '../../../model/repository/repository';
 import { quiz } from '../../../testing/crossword_fixture';
-import { renderQuizScreen } from '../../../testing/quiz_screen_harness';
+import {
+  confirmDialog,
+  hintButton,
+  sendAnswer as send,
+} from '../../../testing/quiz_screen_queries';
+import { renderQuizScreen } from '../../../testing/screen_harness';
 import { makeTestRepository } from '../../../testing/test_repository';
 import { QuizPage } from './quiz_route';
 
@@ -45,12 +50,6 @@ const marks = () =>
   screen
     .getAllByTestId('sound-box')
     .map((b) => b.querySelector('[data-mark]')?.getAttribute('data-mark'));
-
-function send(text: string) {
-  const field = screen.getByRole('textbox', { name: '정답 입력' });
-  fireEvent.change(field, { target: { value: text } });
-  fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 });
-}
 
 test('playing: a strip per word with empty boxes, the guide line and the clue', async () => {
   await open('⬜️⬜️ 말이 ⬜️⬜️⬜️');
@@ -104,8 +103,7 @@ test('a right answer without spaces is shown spaced like the answer, all marked 
 
 test('a letter hint fills the hidden letters of the strips', async () => {
   await open();
-  fireEvent.click(screen.getByTestId('hint-button'));
-  const dialog = await screen.findByRole('dialog', { name: '일부 글자가 공개돼요.' });
-  fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
+  fireEvent.click(hintButton());
+  await confirmDialog('일부 글자가 공개돼요.');
   await waitFor(() => expect(words()).toEqual(['가', '', '야']));
 });

@@ -1,17 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Hint } from '../../../model/hint';
 import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
 import { quiz } from '../../../testing/crossword_fixture';
-import { renderQuizScreen } from '../../../testing/quiz_screen_harness';
+import {
+  answerField as field,
+  boxTexts,
+  confirmDialog,
+  hintButton,
+  keyButton,
+  sendAnswer as send,
+} from '../../../testing/quiz_screen_queries';
+import { renderQuizScreen } from '../../../testing/screen_harness';
 import { makeTestRepository } from '../../../testing/test_repository';
 import type { QuizRouteName } from '../quiz_arguments';
-import { dialogLeavePauseMs } from '../../../lib/screen_lifetime';
+import { gameTiming, type GameTiming } from '../../../lib/game_timing';
 import { fadeDurationMs } from '../../../lib/navigator/navigator';
-import { submitPauseMs } from './quiz_controller';
 import { QuizPage } from './quiz_route';
+
+const { dialogLeavePauseMs, submitPauseMs } = gameTiming;
 
 const sea = quiz({
   id: 'cw_3',
@@ -32,31 +40,37 @@ beforeEach(() => {
   repository = makeTestRepository().repository;
 });
 
-async function openNormal(q: Quiz = sea, soundBox = ' '.repeat(q.answer.length), isSolved = false) {
+/** The normal quiz screen with its body shown; without the game's pauses unless `timing`. */
+async function openNormal(
+  q: Quiz = sea,
+  {
+    soundBox = ' '.repeat(q.answer.length),
+    isSolved = false,
+    timing = undefined as GameTiming | undefined,
+  } = {},
+) {
   const harness = await renderQuizScreen(
     <QuizPage route="/quiz_normal" quiz={q} soundBox={soundBox} isSolved={isSolved} />,
-    {
-      repository,
-    },
+    { repository, timing },
   );
   await screen.findByTestId('quiz-body');
   return harness;
 }
 
-const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '정답 입력' });
-const keyButton = () => screen.getByTestId('key-button');
-const hintButton = () => screen.getByTestId('hint-button');
-const boxTexts = () => screen.getAllByTestId('sound-box').map((b) => b.textContent);
-
-function send(text: string) {
-  fireEvent.change(field(), { target: { value: text } });
-  fireEvent.keyDown(field(), { key: 'Enter', keyCode: 13 });
-}
-
-async function confirmDialog(name?: string) {
-  const dialog = await screen.findByRole('dialog', name === undefined ? {} : { name });
-  fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+/** 구름 as an initial-sound or a combination quiz: hint 0 opens by itself. */
+function cloudQuiz(kind: 'initialSound' | 'combination') {
+  return quiz({
+    id: 'cw_4',
+    answer: '구름',
+    quizType: kind,
+    texts: ['하늘에 떠 있어요'],
+    hints: [
+      kind === 'combination'
+        ? new Hint({ type: 'syllables', content: '름비구' })
+        : new Hint({ type: 'initialConsonant', content: 'ㄱㄹ' }),
+      new Hint({ type: 'text', content: '비를 내려요' }),
+    ],
+  });
 }
 
 describe('set-up', () => {
@@ -75,18 +89,7 @@ describe('set-up', () => {
     ['initial-sound', '/quiz_initial', false],
     ['combination', '/quiz_combination', true],
   ])('the %s screen opens hint 0 by itself and shows line 0 on its own', async (_k, route, syl) => {
-    const q = quiz({
-      id: 'cw_4',
-      answer: '구름',
-      quizType: syl ? 'combination' : 'initialSound',
-      texts: ['하늘에 떠 있어요'],
-      hints: [
-        syl
-          ? new Hint({ type: 'syllables', content: '름비구' })
-          : new Hint({ type: 'initialConsonant', content: 'ㄱㄹ' }),
-        new Hint({ type: 'text', content: '비를 내려요' }),
-      ],
-    });
+    const q = cloudQuiz(syl ? 'combination' : 'initialSound');
     await renderQuizScreen(<QuizPage route={route} quiz={q} soundBox="  " isSolved={false} />, {
       repository,
     });
@@ -108,22 +111,16 @@ describe('set-up', () => {
     expect(hintButton()).toHaveAccessibleName('힌트 1개 남음');
     await waitFor(() => expect(field()).toHaveFocus());
   });
+
   test('under StrictMode the page keeps one live holder: loaded, fetched once, focused', async () => {
-    const q = quiz({
-      id: 'cw_4',
-      answer: '구름',
-      quizType: 'initialSound',
-      texts: ['하늘에 떠 있어요'],
-      hints: [
-        new Hint({ type: 'initialConsonant', content: 'ㄱㄹ' }),
-        new Hint({ type: 'text', content: '비를 내려요' }),
-      ],
-    });
     const { closed, navigator } = await renderQuizScreen(
-      <StrictMode>
-        <QuizPage route="/quiz_initial" quiz={q} soundBox="  " isSolved={false} />
-      </StrictMode>,
-      { repository },
+      <QuizPage
+        route="/quiz_initial"
+        quiz={cloudQuiz('initialSound')}
+        soundBox="  "
+        isSolved={false}
+      />,
+      { repository, strict: true },
     );
     await screen.findByTestId('quiz-body');
     await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
@@ -249,7 +246,7 @@ describe('hints', () => {
   });
 
   test('a solved quiz shows its answer, 0 hints, inert buttons and a confirm button', async () => {
-    await openNormal(sea, '바다', true);
+    await openNormal(sea, { soundBox: '바다', isSolved: true });
     expect(boxTexts()).toEqual(['바', '다']);
     expect(hintButton()).toHaveAccessibleName('힌트 0개 남음');
     expect(hintButton()).toBeDisabled();
@@ -332,8 +329,12 @@ describe('one action per tap', () => {
   const okButton = () => within(screen.getByRole('dialog')).getByRole('button', { name: '확인' });
   const pastThePause = (ms = dialogLeavePauseMs) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+  // The game's pauses, but for the keyboard's, which comes at once.
+  const timing = { ...gameTiming, keyboardDelayMs: 0 };
+  const openTimed = (q?: Quiz) => openNormal(q, { timing });
+
   test('the key again inside the pause after ✓, or thrice at once: one dialog, one key', async () => {
-    const { audio } = await openNormal();
+    const { audio } = await openTimed();
     await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
     tapAll(keyButton(), keyButton(), keyButton());
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
@@ -359,7 +360,7 @@ describe('one action per tap', () => {
         new Hint({ type: 'someSyllable', content: '바 ' }),
       ],
     });
-    const { audio } = await openNormal(explained);
+    const { audio } = await openTimed(explained);
     fireEvent.click(hintButton());
     await screen.findByRole('dialog', { name: '설명이 추가돼요.' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -376,7 +377,7 @@ describe('one action per tap', () => {
   });
 
   test('the key or the hint while a sent answer waits to be judged: nothing opens', async () => {
-    await openNormal();
+    await openTimed();
     await waitFor(() => expect(field()).toHaveFocus());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     send('바다');
@@ -392,7 +393,7 @@ describe('one action per tap', () => {
   test('close inside the pause after ✓ closes the screen, and nothing is spent after it', async () => {
     const { audio, closed, navigator } = await renderQuizScreen(
       <QuizPage route="/quiz_normal" quiz={sea} soundBox="  " isSolved={false} />,
-      { repository, transition: 'fade' },
+      { repository, transition: 'fade', timing },
     );
     await waitFor(() => expect(keyButton()).toHaveAccessibleName('열쇠 3개'));
     fireEvent.click(keyButton());

@@ -2,7 +2,7 @@
 // app's store page) and erasing the progress, with the messages that follow them.
 import type { TFunction } from 'i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
-import { dialogLeavePauseMs, type ScreenLifetime } from '../../../lib/screen_lifetime';
+import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { AppConfig } from '../../../platform/config';
 import type { Platform } from '../../../platform/platform';
 import type { TranslationKey } from '../../../translation_key';
@@ -100,12 +100,12 @@ export class SettingsController {
     const { cubit, lifetime, navigator, t } = this.deps;
     lifetime.act(async () => {
       let clearing: Promise<boolean> | undefined;
-      const answer = await showResetDialog(navigator, () => (clearing = cubit.clear()));
+      // Closed by us once erasing ended (not by the back action): it leaves the screen first.
+      await lifetime.dialog(() => showResetDialog(navigator, () => (clearing = cubit.clear())), {
+        leadsOn: (answer) => answer !== undefined,
+      });
       if (clearing === undefined) return;
       const cleared = await lifetime.until(clearing);
-      // Closed by us once erasing ended (not by the back action): let it leave the screen first.
-      if (answer !== undefined) await lifetime.delay(dialogLeavePauseMs);
-      lifetime.ensureShown();
       if (cleared) {
         this.deps.hideMessageBar();
         this.deps.showMessageBar(t('settings_initialize_success_message'));

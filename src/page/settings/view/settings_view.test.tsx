@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { config } from '../../../platform/config';
 import { makeTestDeviceServices } from '../../../testing/device_doubles';
-import { renderScreen } from '../../../testing/render_screen';
+import { renderScreen } from '../../../testing/screen_harness';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
 import { SettingsPage } from './settings_page';
 import { shareText } from './settings_controller';
