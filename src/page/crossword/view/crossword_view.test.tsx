@@ -1,17 +1,11 @@
-import { StrictMode } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { AppScopeProvider } from '../../../lib/app_scope';
-import { initLocalization } from '../../../i18n';
-import { Navigator, type RouteSettings } from '../../../lib/navigator/navigator';
-import { NavigatorHost } from '../../../lib/navigator/navigator_host';
+import type { RouteSettings } from '../../../lib/navigator/navigator';
 import { hiddenLetterMark as mark } from '../../../lib/text';
 import type { Crossword } from '../../../model/crossword';
 import { keyColor } from '../../../model/extension/int_extension';
 import { QuizType } from '../../../model/quiz_type';
 import type { Repository } from '../../../model/repository/repository';
-import type { Platform } from '../../../platform/platform';
 import { crossword, filledCrossword, type QuizSketch } from '../../../testing/crossword_fixture';
 import { renderScreen, type RenderedScreen } from '../../../testing/screen_harness';
 import { makeTestRepository } from '../../../testing/test_repository';
@@ -19,7 +13,6 @@ import { QuizArguments } from '../../quiz/quiz_arguments';
 import { CrosswordCubit } from '../cubit/crossword_cubit';
 import { CrosswordArguments } from '../crossword_arguments';
 import { CrosswordPage } from './crossword_page';
-import ko from '../../../../public/assets/translation/ko.json';
 
 // ---- an IntersectionObserver the test drives ----
 
@@ -416,22 +409,10 @@ describe('the page', () => {
   test('under StrictMode: one holder loads, and the clear dialog still shows once', async () => {
     await repository.saveGame('cw_1', 100);
     await repository.saveGame('cw_2', 100);
-    const i18n = await initLocalization(ko);
-    const navigator = new Navigator(() => ({ transition: 'none', build: () => null }), {
-      fadeMs: 0,
-    });
     const cw = crossword(3, 3, words);
-    navigator.setInitial('/crossword', () => (
-      <CrosswordPage crossword={cw} index={0} isGridOn isAllClear={false} />
-    ));
-    render(
-      <StrictMode>
-        <I18nextProvider i18n={i18n}>
-          <AppScopeProvider scope={{ platform: {} as Platform, repository: () => repository }}>
-            <NavigatorHost navigator={navigator} />
-          </AppScopeProvider>
-        </I18nextProvider>
-      </StrictMode>,
+    await renderScreen(
+      () => <CrosswordPage crossword={cw} index={0} isGridOn isAllClear={false} />,
+      { repository, strict: true },
     );
     await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { gameTiming } from '../../../lib/game_timing';
+import { gameTiming, type GameTiming } from '../../../lib/game_timing';
 import { DisplayText } from '../../../model/display_text';
 import { Hint } from '../../../model/hint';
 import type { Quiz } from '../../../model/quiz';
@@ -37,8 +37,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function cubitFor(q: Quiz, soundBox = ' '.repeat(q.answer.length), openFirstHint = false) {
-  return new QuizCubit(repository, q, soundBox, openFirstHint, false);
+/** A word quiz's holder: blank letter boxes, unsolved, on the shared repository by default. */
+function cubitFor(
+  q: Quiz,
+  soundBox = ' '.repeat(q.answer.length),
+  options: {
+    openFirstHint?: boolean;
+    isSolved?: boolean;
+    store?: Repository;
+    timing?: GameTiming;
+  } = {},
+) {
+  const { openFirstHint = false, isSolved = false, store = repository, timing } = options;
+  return new QuizCubit(store, q, soundBox, openFirstHint, isSolved, timing);
 }
 
 describe('QuizState.generate', () => {
@@ -110,14 +121,14 @@ describe('submit (word quizzes)', () => {
   test('a store that refuses the record still shows success, and tells that it was not kept', async () => {
     const faulty = await makeFaultyRepository();
     faulty.store.writes = 'refuse';
-    const cubit = new QuizCubit(faulty.repository, sea, '  ', false, false);
+    const cubit = cubitFor(sea, '  ', { store: faulty.repository });
     const recorder = new QuizRecorder(cubit);
     await cubit.submit('바다');
     expect(cubit.state.playState).toBe('success');
     expect(recorder.signals).toEqual([{ kind: 'sound', isCorrect: true }, { kind: 'storeFail' }]);
 
     faulty.store.writes = 'none';
-    const keptCubit = new QuizCubit(faulty.repository, sea, '  ', false, false);
+    const keptCubit = cubitFor(sea, '  ', { store: faulty.repository });
     const kept = new QuizRecorder(keptCubit);
     await keptCubit.submit('바다');
     expect(kept.signals).toEqual([{ kind: 'sound', isCorrect: true }]);
@@ -176,7 +187,7 @@ describe('load, fetch, reset', () => {
   test('a failing read leaves the first values', async () => {
     const faulty = await makeFaultyRepository();
     faulty.store.readsThrow = true;
-    const cubit = new QuizCubit(faulty.repository, sea, '  ', false, false);
+    const cubit = cubitFor(sea, '  ', { store: faulty.repository });
     await expect(cubit.load()).resolves.toBeUndefined();
     expect(cubit.state.keyCount).toBe(0);
   });
@@ -185,7 +196,7 @@ describe('load, fetch, reset', () => {
     ['initial-sound quiz', false, ' 나 ', 'ㄱ나ㄷ'],
     ['solved initial-sound quiz', true, '가나다', '가나다'],
   ])('%s: hint 0 opens with the body, then the keyboard is asked for', (_c, solved, box, shown) => {
-    const cubit = new QuizCubit(repository, threeLetters, box, true, solved);
+    const cubit = cubitFor(threeLetters, box, { openFirstHint: true, isSolved: solved });
     const recorder = new QuizRecorder(cubit);
     cubit.fetch();
     expect(recorder.states.map((s) => [s.isFetch, s.soundBox, s.hintIndex])).toEqual([
@@ -202,7 +213,7 @@ describe('load, fetch, reset', () => {
       [threeLetters, false],
       [quiz({ id: 'cw_9', answer: '가나', quizType: 'initialSound', texts: ['ㄱㄴ'] }), true],
     ] as const) {
-      const cubit = new QuizCubit(repository, q, '  ', first, false);
+      const cubit = cubitFor(q, '  ', { openFirstHint: first });
       const recorder = new QuizRecorder(cubit);
       cubit.fetch();
       expect(recorder.states.length).toBe(1);
@@ -258,7 +269,7 @@ describe('openAnswer and earnKeys', () => {
   test('a refused write still shows the reveal; a failing one stops it with nothing changed', async () => {
     const faulty = await makeFaultyRepository();
     await faulty.repository.setKeyCount(2);
-    const refused = new QuizCubit(faulty.repository, sea, '  ', false, false);
+    const refused = cubitFor(sea, '  ', { store: faulty.repository });
     await refused.load();
     faulty.store.writes = 'refuse';
     const told = new QuizRecorder(refused);
@@ -266,7 +277,7 @@ describe('openAnswer and earnKeys', () => {
     expect([refused.state.playState, refused.state.keyCount]).toEqual(['solved', 1]);
     expect(told.signals).toEqual([{ kind: 'storeFail' }]);
 
-    const failed = new QuizCubit(faulty.repository, sea, '  ', false, false);
+    const failed = cubitFor(sea, '  ', { store: faulty.repository });
     await failed.load();
     faulty.store.writes = 'throw';
     const before = failed.state;
@@ -291,7 +302,7 @@ describe('openAnswer and earnKeys', () => {
     async (fault) => {
       const faulty = await makeFaultyRepository();
       await faulty.repository.setKeyCount(0);
-      const cubit = new QuizCubit(faulty.repository, sea, '  ', false, false);
+      const cubit = cubitFor(sea, '  ', { store: faulty.repository });
       await cubit.load();
       faulty.store.writes = fault;
       await expect(cubit.earnKeys()).resolves.toBeUndefined();
@@ -319,7 +330,7 @@ describe('in-house countdown', () => {
     await repository.setKeyCount(keys);
     vi.useFakeTimers();
     running.clear();
-    const cubit = new QuizCubit(repository, sea, '  ', false, false, { ...gameTiming, timers });
+    const cubit = cubitFor(sea, '  ', { timing: { ...gameTiming, timers } });
     await cubit.load();
     const recorder = new QuizRecorder(cubit);
     const shown = () => recorder.states.filter((s) => s.showInHouseAD).map((s) => s.adCountdown);

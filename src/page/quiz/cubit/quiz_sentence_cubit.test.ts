@@ -37,9 +37,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The proverb's holder, unsolved, its letters hidden but for the last one by default. */
+function cubitFor(soundBox = `${M}${M} ${M}다`, q = proverb, store = repository) {
+  return new QuizSentenceCubit(store, q, soundBox, false);
+}
+
 async function loaded(checkSpacing: boolean) {
   await repository.setCheckSpacingEnabled(checkSpacing);
-  const cubit = new QuizSentenceCubit(repository, proverb, `${M}${M} ${M}${M} ${M}${M}${M}`, false);
+  const cubit = cubitFor(`${M}${M} ${M}${M} ${M}${M}${M}`);
   await cubit.load();
   return cubit;
 }
@@ -100,7 +105,7 @@ describe('submit (sentence quiz)', () => {
 
 describe('openAdditionalHint (sentence quiz)', () => {
   test('letter hints fill only the marks, cluster by cluster, always from the board', () => {
-    const cubit = new QuizSentenceCubit(repository, proverb, `${M}${M} ${M}다`, false);
+    const cubit = cubitFor();
     cubit.openAdditionalHint(0);
     expect([cubit.state.soundBox, cubit.state.hintIndex]).toEqual(['가나 라다', 1]);
     cubit.openAdditionalHint(3);
@@ -112,13 +117,13 @@ describe('openAdditionalHint (sentence quiz)', () => {
       ...proverb,
       hints: [new Hint({ type: 'someSyllable', content: '가나 라마' })],
     });
-    const cubit = new QuizSentenceCubit(repository, q, `${M}${M} ${M}다`, false);
+    const cubit = cubitFor(undefined, q);
     cubit.openAdditionalHint(0);
     expect(cubit.state.soundBox).toBe('가나 라다');
   });
 
   test('syllables only count; explanations are appended as hint lines', () => {
-    const cubit = new QuizSentenceCubit(repository, proverb, `${M}${M} ${M}다`, false);
+    const cubit = cubitFor();
     const recorder = new QuizRecorder(cubit);
     cubit.openAdditionalHint(1);
     expect(recorder.states.map((s) => s.hintIndex)).toEqual([2]);
@@ -139,7 +144,7 @@ describe('load and fetch (sentence quiz)', () => {
     async (on) => {
       await repository.setCheckSpacingEnabled(on);
       await repository.setKeyCount(2);
-      const cubit = new QuizSentenceCubit(repository, proverb, '', false);
+      const cubit = cubitFor('');
       const recorder = new QuizRecorder(cubit);
       await cubit.load();
       expect(recorder.states.map((s) => [s.keyCount, s.isCheckSpacingEnabled])).toEqual([[2, on]]);
@@ -150,13 +155,13 @@ describe('load and fetch (sentence quiz)', () => {
     const faulty = await makeFaultyRepository();
     await faulty.repository.setCheckSpacingEnabled(true);
     faulty.store.readsThrow = true;
-    const cubit = new QuizSentenceCubit(faulty.repository, proverb, '', false);
+    const cubit = cubitFor('', proverb, faulty.repository);
     await cubit.load();
     expect([cubit.state.keyCount, cubit.state.isCheckSpacingEnabled]).toEqual([0, false]);
   });
 
   test('fetch shows the body and asks for the keyboard, never opening a hint', () => {
-    const cubit = new QuizSentenceCubit(repository, proverb, `${M}${M} ${M}다`, false);
+    const cubit = cubitFor();
     const recorder = new QuizRecorder(cubit);
     cubit.fetch();
     expect(recorder.events.map((e) => (e.kind === 'state' ? e.state.hintIndex : e.kind))).toEqual([
@@ -169,7 +174,7 @@ describe('load and fetch (sentence quiz)', () => {
 
   test('reveal and reward behave as on the word quizzes', async () => {
     await repository.setKeyCount(2);
-    const cubit = new QuizSentenceCubit(repository, proverb, `${M}${M} ${M}다`, false);
+    const cubit = cubitFor();
     await cubit.load();
     await cubit.openAnswer();
     expect([cubit.state.soundBox, cubit.state.keyCount, cubit.state.playState]).toEqual([
