@@ -1,16 +1,7 @@
-import type { TranslationKey } from '../translation_key';
-import type { DialogTitle } from './reward_argument';
+import { AdDialogArgument } from './ad_dialog_argument';
 
-export class InterstitialArgument {
-  readonly title: DialogTitle;
-  /** Translation key of the body text. */
-  readonly content: TranslationKey;
-
-  constructor(init: { title: DialogTitle; content: TranslationKey }) {
-    this.title = init.title;
-    this.content = init.content;
-  }
-}
+/** The confirmation in front of an interstitial ad. */
+export class InterstitialArgument extends AdDialogArgument {}
 
 /** The offer to unlock a crossword of the home list by watching an interstitial ad. */
 export class UnlockInterstitialArgument extends InterstitialArgument {

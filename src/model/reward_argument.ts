@@ -1,23 +1,7 @@
-// Arguments of the advertisement confirmation dialogs. The model layer holds no drawing: a title
-// is a translation key plus whether the "AD" tag heads it, and the dialog draws both.
-import type { TranslationKey } from '../translation_key';
+import { AdDialogArgument } from './ad_dialog_argument';
 
-/** A dialog title as data: its translation key, headed by the "AD" tag when `hasAdTag`. */
-export interface DialogTitle {
-  readonly key: TranslationKey;
-  readonly hasAdTag: boolean;
-}
-
-export class RewardArgument {
-  readonly title: DialogTitle;
-  /** Translation key of the body text. */
-  readonly content: TranslationKey;
-
-  constructor(init: { title: DialogTitle; content: TranslationKey }) {
-    this.title = init.title;
-    this.content = init.content;
-  }
-}
+/** The confirmation in front of a rewarded ad. */
+export class RewardArgument extends AdDialogArgument {}
 
 /** The offer to refill the keys by watching a rewarded ad. */
 export class KeyCountRewardArgument extends RewardArgument {

@@ -6,20 +6,14 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyCountRewardArgument,
-  type DialogTitle as TitleData,
-} from '../../../model/reward_argument';
+import type { AdDialogArgument } from '../../../model/ad_dialog_argument';
+import { KeyCountRewardArgument } from '../../../model/reward_argument';
 import { MuiScope } from '../../../theme/mui_scope';
-import type { TranslationKey } from '../../../translation_key';
 import { ConfirmActions } from '../widgets/confirm_actions';
 import { warmUpDialog, type OffPageDialogProps } from '../widgets/warm_up_dialog';
 import { TagWidget } from './tag_widget';
 
-export interface AdConfirmArgument {
-  readonly title: TitleData;
-  readonly content: TranslationKey;
-}
+export type AdConfirmArgument = AdDialogArgument;
 
 function AdConfirmDialog(props: {
   argument: AdConfirmArgument;

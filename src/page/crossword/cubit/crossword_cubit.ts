@@ -15,6 +15,26 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
 /** The part of the repository the crossword screen's holder uses. */
 export type CrosswordRepository = Pick<Repository, 'getHistoryItems' | 'addSolvedID' | 'setGridOn'>;
 
+/** The crossword screen's holder, or none: a file whose words leave the board cannot be drawn. */
+export type CrosswordOpening =
+  { readonly kind: 'opened'; readonly cubit: CrosswordCubit } | { readonly kind: 'broken' };
+
+export function openCrossword(
+  repository: CrosswordRepository,
+  crossword: Crossword,
+  index: number,
+  isGridOn: boolean,
+  isAllClear: boolean,
+): CrosswordOpening {
+  try {
+    const cubit = new CrosswordCubit(repository, crossword, index, isGridOn, isAllClear);
+    return { kind: 'opened', cubit };
+  } catch (error) {
+    if (error instanceof RangeError) return { kind: 'broken' };
+    throw error;
+  }
+}
+
 /** The crossword screen's state holder: solved letters on the board, clearing, visibility. */
 export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
   // The clear being recorded and announced, shared by refreshes that overlap, so the player sees

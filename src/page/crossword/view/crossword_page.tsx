@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useOwnedCubit } from '../../../lib/use_owned_cubit';
 import type { Crossword } from '../../../model/crossword';
-import { CrosswordCubit } from '../cubit/crossword_cubit';
+import { CrosswordCubit, openCrossword } from '../cubit/crossword_cubit';
 import { CrosswordView } from './crossword_view';
 import { BarIconButton } from '../../component/widgets/bar_icon_button';
 import { MaterialIcon } from '../../component/widgets/material_icon';
@@ -17,33 +18,35 @@ export interface CrosswordPageProps {
   readonly isAllClear: boolean;
 }
 
-/** A file whose words leave the board cannot be drawn. */
-class BrokenCrossword {
-  readonly isClosed = false;
-  close(): void {}
-}
-
-/** The crossword screen: owns its state holder, which starts loading at once. */
+/** The crossword screen: its board and state holder, or what went wrong with its file. */
 export function CrosswordPage(props: CrosswordPageProps) {
   const repository = useRepository();
-  const holder = useOwnedCubit(
-    () => {
-      try {
-        return new CrosswordCubit(
-          repository,
-          props.crossword,
-          props.index,
-          props.isGridOn,
-          props.isAllClear,
-        );
-      } catch (error) {
-        if (error instanceof RangeError) return new BrokenCrossword();
-        throw error;
-      }
-    },
-    { start: (owned) => (owned instanceof CrosswordCubit ? owned.load() : undefined) },
+  // Whether the file's words fit the board is known once, when the screen opens.
+  const [opening] = useState(() =>
+    openCrossword(repository, props.crossword, props.index, props.isGridOn, props.isAllClear),
   );
-  return holder instanceof CrosswordCubit ? <CrosswordView cubit={holder} /> : <CrosswordBroken />;
+  if (opening.kind === 'broken') return <CrosswordBroken />;
+  return <OpenedCrossword {...props} first={opening.cubit} />;
+}
+
+/** Owns the state holder, which starts loading at once. */
+function OpenedCrossword(props: CrosswordPageProps & { first: CrosswordCubit }) {
+  const repository = useRepository();
+  const cubit = useOwnedCubit(
+    // React's development mode closes the first holder and asks for another.
+    () =>
+      props.first.isClosed
+        ? new CrosswordCubit(
+            repository,
+            props.crossword,
+            props.index,
+            props.isGridOn,
+            props.isAllClear,
+          )
+        : props.first,
+    { start: (owned) => owned.load() },
+  );
+  return <CrosswordView cubit={cubit} />;
 }
 
 /** Instead of a blank page: what went wrong, and the way back. */

@@ -15,8 +15,8 @@ import { BarIconButton } from '../../component/widgets/bar_icon_button';
 import { MaterialIcon } from '../../component/widgets/material_icon';
 import { TopBar } from '../../component/widgets/top_bar';
 import './crossword_view.css';
-/** Part of an entry that must be on screen for its word to light up on the board. */
-const visibleFraction = 0.7;
+/** How much of an entry, in per cent, must be on screen for its word to light up on the board. */
+const visiblePercent = 70;
 /** Up to this many squares, the board and the list are built in one render (see below). */
 const squaresBuiltAtOnce = 200;
 /** Rows of a big board added in each step. */
@@ -57,7 +57,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    // One observer for the whole list; it reports an entry when its visible part crosses 70 %.
+    // One observer for the whole list; it reports an entry when its visible part crosses the mark.
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -65,10 +65,10 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
           // list: they are still where they were once it is on top again.
           if (entry.boundingClientRect.height === 0) continue;
           const id = (entry.target as HTMLElement).dataset['quizId'];
-          if (id !== undefined) cubit.visible(id, entry.intersectionRatio * 100 >= 70);
+          if (id !== undefined) cubit.visible(id, entry.intersectionRatio * 100 >= visiblePercent);
         }
       },
-      { root: list, threshold: [0, visibleFraction, 1] },
+      { root: list, threshold: [0, visiblePercent / 100, 1] },
     );
     for (const el of list.querySelectorAll('[data-quiz-id]')) observer.observe(el);
     return () => observer.disconnect();
