@@ -40,14 +40,10 @@ export class CrosswordController {
       const current = cubit.state;
       const soundBox = soundBoxOf(quiz, answerPattern(current.board, quiz));
       const isSolved = isQuizSolved(current, quiz.id);
-      let isSoundEffectEnabled: boolean;
-      try {
-        isSoundEffectEnabled = await repository.getSoundEffectEnabled();
-      } catch {
-        // An unreadable setting must not keep the quiz shut; sounds are on by default.
-        isSoundEffectEnabled = true;
-      }
-      lifetime.ensureShown();
+      // An unreadable setting must not keep the quiz shut; sounds are on by default.
+      const isSoundEffectEnabled = await lifetime.until(
+        repository.getSoundEffectEnabled().catch(() => true),
+      );
       const args = new QuizArguments({ quiz, soundBox, isSolved, isSoundEffectEnabled });
       await lifetime.until(navigator.pushNamed(quizRoute(quiz.quizType), args));
       void cubit.refresh();

@@ -72,13 +72,8 @@ export class HomeController {
   openCrosswordPage(crossword: Crossword, index: number, isAllClear: boolean): void {
     const { lifetime, navigator, repository, cubit } = this.deps;
     lifetime.hold(async () => {
-      let isGridOn = true;
-      try {
-        isGridOn = await repository.isGridOn();
-      } catch {
-        // The stored choice is unreadable: the board shows, as it does by default.
-      }
-      lifetime.ensureShown();
+      // An unreadable choice: the board shows, as it does by default.
+      const isGridOn = await lifetime.until(repository.isGridOn().catch(() => true));
       const args = new CrosswordArguments({ crossword, index, isGridOn, isAllClear });
       await lifetime.until(navigator.pushNamed('/crossword', args));
       void cubit.refresh();

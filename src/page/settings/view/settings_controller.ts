@@ -5,6 +5,7 @@ import type { Navigator } from '../../../lib/navigator/navigator';
 import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { AppConfig } from '../../../platform/config';
 import type { Platform } from '../../../platform/platform';
+import type { UrlOpener } from '../../../platform/url/url_opener';
 import type { TranslationKey } from '../../../translation_key';
 import { showMessageDialog } from '../../component/widgets/message_dialog';
 import type { SettingsCubit } from '../cubit/settings_cubit';
@@ -18,6 +19,15 @@ export function shareText(
   return [appName, `Android App\n${config.androidStoreUrl}`, `iOS App\n${config.iosStoreUrl}`].join(
     '\n',
   );
+}
+
+/** Whether the address was opened; a failure of either step is a no. */
+async function openIfPossible(opener: UrlOpener, address: string): Promise<boolean> {
+  try {
+    return (await opener.canOpen(address)) && (await opener.open(address));
+  } catch {
+    return false;
+  }
 }
 
 export interface SettingsControllerDeps {
@@ -47,12 +57,14 @@ export class SettingsController {
     lifetime.act(async () => {
       let outcome;
       try {
-        outcome = await platform.share.share(shareText(t('app_name'), platform.config));
+        outcome = await lifetime.until(
+          platform.share.share(shareText(t('app_name'), platform.config)),
+        );
       } catch {
+        // Also where the screen has gone: `ensureShown` ends the flow then.
         lifetime.ensureShown();
         return this.message('system_error_message');
       }
-      lifetime.ensureShown();
       if (outcome === 'copied') this.deps.showMessageBar(t('share_copied_message'));
     });
   }
@@ -65,14 +77,16 @@ export class SettingsController {
         : t('settings_email_body');
     lifetime.act(async () => {
       try {
-        await platform.email.send({
-          subject: t('android_email_subject'),
-          recipients: [platform.config.contactEmail],
-          cc: [],
-          bcc: [],
-          body,
-          isHTML: false,
-        });
+        await lifetime.until(
+          platform.email.send({
+            subject: t('android_email_subject'),
+            recipients: [platform.config.contactEmail],
+            cc: [],
+            bcc: [],
+            body,
+            isHTML: false,
+          }),
+        );
       } catch {
         lifetime.ensureShown();
         await this.message('check_email_settings');
@@ -84,13 +98,7 @@ export class SettingsController {
     const { lifetime, platform } = this.deps;
     lifetime.act(async () => {
       const address = platform.config.recommendedAppUrl;
-      let opened = false;
-      try {
-        if (await platform.opener.canOpen(address)) opened = await platform.opener.open(address);
-      } catch {
-        opened = false;
-      }
-      lifetime.ensureShown();
+      const opened = await lifetime.until(openIfPossible(platform.opener, address));
       if (!opened) await this.message('settings_recommand_app_platform_error_message');
     });
   }
