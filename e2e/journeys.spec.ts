@@ -457,17 +457,18 @@ test.describe('faults at the network and in the store', () => {
     page,
   }) => {
     const errors = watchErrors(page);
+    // The store's database takes every write but the history's, which it aborts as a full disk
+    // would.
     await page.addInitScript(() => {
-      const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')?.value as (
-        this: Storage,
-        key: string,
-        value: string,
-      ) => void;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if (key.startsWith('CapacitorStorage.history_')) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        setItem.call(this, key, value);
+      const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as (
+        this: IDBObjectStore,
+        value: unknown,
+        key?: IDBValidKey,
+      ) => IDBRequest<IDBValidKey>;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value, key) {
+        const request = put.call(this, value, key);
+        if (typeof key === 'string' && key.startsWith('history_')) this.transaction.abort();
+        return request;
       };
     });
     await page.goto('./');

@@ -1,5 +1,7 @@
-// Reads and writes the game's preferences in a page's localStorage, in exactly the form the app's
-// preference store keeps them (see src/platform/preferences/preference_encoding.ts).
+// Reads and writes the game's preferences where the web app keeps them, its IndexedDB database, in
+// exactly the form its preference store keeps them (src/platform/preferences/). Values seeded
+// before the first load go where earlier builds kept them, localStorage, which the app moves over
+// when it opens its store: the path of a player's progress from an earlier build.
 //
 // A number is written as an integer, a boolean as a boolean, an array as a list of texts:
 //   await page.goto('./');
@@ -15,6 +17,7 @@ import {
   webKeyPrefix,
   type PreferenceValue,
 } from '../../src/platform/preferences/preference_encoding';
+import { preferenceDatabase } from '../../src/platform/preferences/indexed_db_preference_store';
 
 export type SeedValue = number | boolean | readonly string[];
 
@@ -35,11 +38,41 @@ function encodeAll(values: Record<string, SeedValue>): [string, string][] {
   });
 }
 
+/**
+ * Writes `entries` (bare key, stored text) into the page's preference database in one
+ * transaction, then answers everything it holds.
+ */
+function preferenceDatabaseOf(page: Page, entries: [string, string][]) {
+  return page.evaluate(
+    async ({ entries, db: { name, version, store } }) => {
+      const done = (r: IDBRequest | IDBTransaction) =>
+        new Promise<unknown>((resolve, reject) => {
+          if (r instanceof IDBTransaction) r.oncomplete = resolve;
+          else r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error ?? new Error('IndexedDB failed'));
+        });
+      const open = indexedDB.open(name, version);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      const db = (await done(open)) as IDBDatabase;
+      const write = db.transaction(store, 'readwrite');
+      for (const [k, v] of entries) write.objectStore(store).put(v, k);
+      await done(write);
+      const values = db.transaction(store, 'readonly').objectStore(store);
+      const keys = (await done(values.getAllKeys())) as string[];
+      const texts = (await done(values.getAll())) as unknown[];
+      db.close();
+      return keys.map((k, i): [string, string] => [k, String(texts[i])]);
+    },
+    { entries, db: preferenceDatabase },
+  );
+}
+
 /** Writes the values into the current page's origin (navigate there first). */
 export async function seedPreferences(page: Page, values: Record<string, SeedValue>) {
-  await page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, encodeAll(values));
+  await preferenceDatabaseOf(
+    page,
+    encodeAll(values).map(([k, v]) => [k.slice(webKeyPrefix.length), v]),
+  );
 }
 
 /**
@@ -61,14 +94,7 @@ export async function seedPreferencesBeforeLoad(page: Page, values: Record<strin
 export async function readPreferences(
   page: Page,
 ): Promise<Record<string, SeedValue | UnreadablePreference>> {
-  const raw = await page.evaluate((prefix) => {
-    const out: [string, string][] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k?.startsWith(prefix)) out.push([k.slice(prefix.length), localStorage.getItem(k) ?? '']);
-    }
-    return out;
-  }, webKeyPrefix);
+  const raw = await preferenceDatabaseOf(page, []);
   const result: Record<string, SeedValue | UnreadablePreference> = {};
   for (const [key, text] of raw.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
     result[key] = decodePreference(text)?.value ?? { unreadable: text };

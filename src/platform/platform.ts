@@ -6,7 +6,12 @@
 import type { AdService } from './ads/ad_service';
 import type { AssetReader } from './assets/asset_reader';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
-import { createDeviceServices, type DeviceServices } from './device_services';
+import {
+  createDeviceServices,
+  currentKind,
+  type DeviceKind,
+  type DeviceServices,
+} from './device_services';
 import type { AudioEngine } from './audio/audio_engine';
 import { LazyAudioEngine } from './audio/lazy_audio_engine';
 import type { Cloud } from './cloud/cloud';
@@ -17,6 +22,7 @@ import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
 import type { PreferenceStore } from './preferences/preference_store';
 import { CapacitorPreferenceStore } from './preferences/capacitor_preference_store';
+import { IndexedDbPreferenceStore } from './preferences/indexed_db_preference_store';
 import type { RingerMode } from './ringer/ringer_mode';
 
 /**
@@ -50,15 +56,14 @@ export async function createPlatform(): Promise<Platform> {
   const files = new CapacitorAppFiles();
   // The chosen cloud loads once; a failed load (the Firebase chunk unreachable) is tried again.
   const loadConfiguredCloud = loadOnce(() => loadCloud(config));
+  const openPreferences = loadOnce(() => openPreferenceStore(currentKind()));
   return {
     ...device,
     config,
     ready: async () => {
-      await Promise.all([CapacitorPreferenceStore.open(), files.exists('data')]).catch(
-        () => undefined,
-      );
+      await Promise.all([openPreferences(), files.exists('data')]).catch(() => undefined);
     },
-    openPreferences: () => CapacitorPreferenceStore.open(),
+    openPreferences,
     files,
     assets: new FetchAssetReader(),
     cloud: loadConfiguredCloud,
@@ -66,4 +71,18 @@ export async function createPlatform(): Promise<Platform> {
       async () => new (await import('./audio/web_audio_engine')).WebAudioEngine(),
     ),
   };
+}
+
+/**
+ * The phones keep Capacitor's native store. The web keeps IndexedDB, whose reads are fresh across
+ * tabs; where it cannot be opened (some private modes), localStorage through Capacitor's web
+ * layer, as earlier builds did.
+ */
+async function openPreferenceStore(kind: DeviceKind): Promise<PreferenceStore> {
+  if (kind !== 'web') return CapacitorPreferenceStore.open();
+  try {
+    return await IndexedDbPreferenceStore.open();
+  } catch {
+    return CapacitorPreferenceStore.open();
+  }
 }
