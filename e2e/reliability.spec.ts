@@ -1,6 +1,16 @@
-// Faults that live in the browser itself: a small storage quota, and two tabs of the app writing
-// the same store at once.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+// Faults that live in the browser itself: a small storage quota, and several tabs of the app
+// writing the same store at once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type Locator,
+  type PlaywrightWorkerArgs,
+} from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { dataFiles } from './support/app_files';
 import { cloudCrosswordIds, crosswordFile, routeOf } from './support/crosswords';
 import {
@@ -40,60 +50,115 @@ test('a first start with too little storage shows the storage error; retry with 
   await openTile(page, 1);
 });
 
-test.describe('two tabs of the app at once', () => {
-  /** Two tabs of one browser on crossword 1, each on a quiz of its own word. */
-  async function twoTabsInQuizzes(page: Page, context: BrowserContext, keys: number) {
+// Chromium hands one tab's localStorage writes to the others later, and with a profile on disk
+// (as a player's browser has) that gap lost updates; pages of an in-memory context never showed
+// it. Each round has a profile of its own.
+test.describe('several tabs of the app at once, in a browser profile on disk', () => {
+  const rounds = 3;
+
+  async function withTabs(
+    {
+      playwright,
+      baseURL,
+    }: { playwright: PlaywrightWorkerArgs['playwright']; baseURL: string | undefined },
+    count: number,
+    keys: number,
+    play: (game: Awaited<ReturnType<typeof tabsInQuizzes>>) => Promise<void>,
+  ) {
+    for (let round = 0; round < rounds; round++) {
+      const dir = mkdtempSync(join(tmpdir(), 'crossword-tabs-'));
+      const context = await playwright.chromium.launchPersistentContext(dir, {
+        executablePath: await findChromium(),
+        args: chromiumArgs,
+        baseURL,
+        viewport: { width: 390, height: 844 },
+        locale: 'ko-KR',
+        serviceWorkers: 'block',
+      });
+      try {
+        await play(await tabsInQuizzes(context, count, keys));
+      } finally {
+        await context.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+  }
+
+  /** `count` tabs of one browser on crossword 1, each on a quiz of its own word. */
+  async function tabsInQuizzes(context: BrowserContext, count: number, keys: number) {
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('./');
     await expectHomeReady(page);
     await seedPreferences(page, { key_count: keys });
     const id = (await cloudCrosswordIds(page))[0]!;
-    const words = (await crosswordFile(page, id)).quizzes.filter(
-      (q) => routeOf(q) === '/quiz_normal',
-    );
-    const other = await context.newPage();
-    const tabs = [page, other];
-    await other.goto('./');
+    const words = (await crosswordFile(page, id)).quizzes
+      .filter((q) => routeOf(q) !== '/quiz_sentence')
+      .slice(0, count);
+    expect(words).toHaveLength(count);
+    const tabs = [page];
+    while (tabs.length < count) {
+      const tab = await context.newPage();
+      await tab.goto('./');
+      tabs.push(tab);
+    }
     const screens: Locator[] = [];
     for (const [i, tab] of tabs.entries()) {
+      // A tab behind another draws no frames: the player works in the one in front.
+      await tab.bringToFront();
       await expectHomeReady(tab);
       await openTile(tab, 1);
       screens.push(await openQuiz(tab, words[i]!));
     }
-    return { id, tabs, screens, words: words.slice(0, 2) };
+    return { id, page, context, tabs, screens, words };
   }
 
-  test('two right answers sent at the same moment are both recorded', async ({ page, context }) => {
-    const { id, tabs, screens, words } = await twoTabsInQuizzes(page, context, 3);
-    for (const [i, tab] of tabs.entries()) {
-      await expect(answerField(screens[i]!)).toBeFocused();
-      await typeKorean(await context.newCDPSession(tab), words[i]!.answer);
-    }
-    await Promise.all(tabs.map((tab) => tab.keyboard.press('Enter')));
-    for (const screen of screens) await expect(screen.getByText('정답이에요!')).toBeVisible();
+  const historyIds = (history: unknown) =>
+    (history as string[]).map((text) => (JSON.parse(text) as { quizID: string }).quizID).sort();
 
-    const history = (await readPreferences(page))[`history_${id}`] as string[];
-    expect(history.map((text) => (JSON.parse(text) as { quizID: string }).quizID).sort()).toEqual(
-      words.map((w) => w.id).sort(),
-    );
-  });
+  for (const count of [2, 3, 4]) {
+    test(`${count} right answers sent at the same moment are all recorded`, async ({
+      playwright,
+      baseURL,
+    }) => {
+      await withTabs({ playwright, baseURL }, count, 3, async (game) => {
+        const { id, page, context, tabs, screens, words } = game;
+        for (const [i, tab] of tabs.entries()) {
+          await tab.bringToFront();
+          await expect(answerField(screens[i]!)).toBeFocused();
+          await typeKorean(await context.newCDPSession(tab), words[i]!.answer);
+        }
+        await Promise.all(tabs.map((tab) => tab.keyboard.press('Enter')));
+        for (const screen of screens) await expect(screen.getByText('정답이에요!')).toBeVisible();
+        const prefs = await readPreferences(page);
+        expect(historyIds(prefs[`history_${id}`])).toEqual(words.map((w) => w.id).sort());
+      });
+    });
 
-  test('two answers revealed at the same moment spend two keys and record both', async ({
-    page,
-    context,
-  }) => {
-    const { id, tabs, screens } = await twoTabsInQuizzes(page, context, 2);
-    for (const [i, tab] of tabs.entries()) {
-      await keyButton(screens[i]!).click();
-      await expect(dialog(tab)).toBeVisible();
-    }
-    await Promise.all(tabs.map((tab) => dialog(tab).getByRole('button', { name: '확인' }).click()));
-    // Both solved; the one that spent first was left one key, the other none.
-    for (const screen of screens) await expect(keyButton(screen)).toBeDisabled();
-    const shown = await Promise.all(screens.map((s) => keyButton(s).getAttribute('aria-label')));
-    expect(shown.sort()).toEqual(['열쇠 0개', '열쇠 1개']);
-
-    const prefs = await readPreferences(page);
-    expect(prefs['key_count']).toBe(0);
-    expect(prefs[`history_${id}`]).toHaveLength(2);
-  });
+    test(`${count} answers revealed at the same moment spend ${count} keys and record every one`, async ({
+      playwright,
+      baseURL,
+    }) => {
+      await withTabs({ playwright, baseURL }, count, count, async (game) => {
+        const { id, page, tabs, screens, words } = game;
+        for (const [i, tab] of tabs.entries()) {
+          await keyButton(screens[i]!).click();
+          await expect(dialog(tab)).toBeVisible();
+        }
+        await Promise.all(
+          tabs.map((tab) => dialog(tab).getByRole('button', { name: '확인' }).click()),
+        );
+        // Every word solved; each spend saw the one before: one tab was left each count below.
+        for (const screen of screens) await expect(keyButton(screen)).toBeDisabled();
+        const shown = await Promise.all(
+          screens.map((s) => keyButton(s).getAttribute('aria-label')),
+        );
+        expect(shown.sort()).toEqual(
+          Array.from({ length: count }, (_, left) => `열쇠 ${left}개`).sort(),
+        );
+        const prefs = await readPreferences(page);
+        expect(prefs['key_count']).toBe(0);
+        expect(historyIds(prefs[`history_${id}`])).toEqual(words.map((w) => w.id).sort());
+      });
+    });
+  }
 });
