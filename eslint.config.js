@@ -140,6 +140,8 @@ const playerTexts = {
   // The start-failure message shows when the translations themselves could not be read.
   ignores: [
     '**/*_texts.ts',
+    // Conjugation tables: the grammar's syllables and endings, never shown as they stand.
+    'src/lib/korean_inflection.ts',
     '**/*.test.ts',
     '**/*.test.tsx',
     '**/*.bench.ts',

@@ -66,4 +66,37 @@ describe('QuizResult', () => {
     expect(screen.getByRole('status')).toHaveTextContent('띄어쓰기가 달라요.');
     expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
   });
+
+  test.each([
+    ['걸맞은', '걸맞다', 'nativeAdjective', '기본형으로 입력해 주세요.'],
+    ['널찍해서', '널찍하다', 'adjective', '기본형으로 입력해 주세요.'],
+    ['닦달해', '닦달하다', 'nativeVerb', '기본형으로 입력해 주세요.'],
+    ['걸맞는', '걸맞다', 'nativeAdjective', '아쉬워요, 틀렸어요.'],
+    ['닦달해', '닦달하다', 'noun', '정답은 4글자예요.'],
+  ] as const)(
+    '%s for %s (%s) says: %s, with retry',
+    async (submitAnswer, answer, answerType, message) => {
+      await renderOnScreen(
+        <QuizResult
+          submitAnswer={submitAnswer}
+          quiz={quiz({ id: 'c_1', answer, answerType })}
+          onPressed={vi.fn()}
+        />,
+      );
+      expect(screen.getByRole('status')).toHaveTextContent(message);
+      expect(screen.getByRole('button', { name: '다시 풀기' })).toBeEnabled();
+    },
+  );
+
+  test('an inflected answer of the same length still marks its letters', async () => {
+    await renderOnScreen(
+      <QuizResult
+        submitAnswer="걸맞은"
+        quiz={quiz({ id: 'c_1', answer: '걸맞다', answerType: 'nativeAdjective' })}
+        onPressed={vi.fn()}
+      />,
+    );
+    expect(boxTexts()).toEqual(['걸', '맞', '은']);
+    expect(screen.getAllByTestId('sound-box').map(markOf)).toEqual(['right', 'right', 'wrong']);
+  });
 });

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { differsOnlyInSpacing, graphemeLength, graphemes } from '../../../lib/text';
+import { isInflectedAnswer } from '../../../model/basic_form';
 import type { Quiz } from '../../../model/quiz';
 import { NormalButton } from './normal_button';
 import { resultTextStyle } from './result_text_style';
@@ -28,7 +29,13 @@ function SameLengthResult(props: { submitAnswer: string; quiz: Quiz; onPressed: 
       <SoundBox showBasicForm={showsBasicForm(quiz)} text={submitAnswer} results={results} />
       <div style={{ height: 12 }} />
       <div role="status" style={resultTextStyle('headlineLarge')}>
-        {t(isCorrect ? 'correct_message' : 'wrong_message')}
+        {t(
+          isCorrect
+            ? 'correct_message'
+            : isInflectedAnswer(submitAnswer, quiz)
+              ? 'answer_basic_form_needed'
+              : 'wrong_message',
+        )}
       </div>
       <div style={{ height: 16 }} />
       <NormalButton label={t(isCorrect ? 'confirm' : 'quiz_retry')} onPressed={props.onPressed} />
@@ -53,7 +60,9 @@ function DiffLengthResult(props: { submitAnswer: string; quiz: Quiz; onPressed: 
       <div role="status" style={resultTextStyle('headlineMedium')}>
         {differsOnlyInSpacing(submitAnswer, quiz.answer)
           ? t('answer_spacing_differs')
-          : t('answer_length_is', { value: quiz.answer.length })}
+          : isInflectedAnswer(submitAnswer, quiz)
+            ? t('answer_basic_form_needed')
+            : t('answer_length_is', { value: quiz.answer.length })}
       </div>
       <div style={{ height: 16 }} />
       <NormalButton label={t('quiz_retry')} onPressed={props.onPressed} />

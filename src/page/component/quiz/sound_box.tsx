@@ -3,6 +3,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { textTemplate } from '../../../i18n';
 import { graphemes } from '../../../lib/text';
+import { basicFormClass } from '../../../model/basic_form';
 import type { Quiz } from '../../../model/quiz';
 import { colors, cssColor, typeScale } from '../../../theme/tokens';
 import { ResultMark } from './result_mark';
@@ -35,10 +36,7 @@ const boxStyle: CSSProperties = {
 
 /** The answer is to be written in its dictionary form: verbs and adjectives. */
 export function showsBasicForm(quiz: Quiz): boolean {
-  const type = quiz.answerType;
-  return (
-    type === 'adjective' || type === 'nativeAdjective' || type === 'verb' || type === 'nativeVerb'
-  );
+  return basicFormClass(quiz) !== undefined;
 }
 
 /** What a screen reader says for one box, from words looked up once for all the boxes. */

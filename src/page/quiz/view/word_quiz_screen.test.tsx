@@ -173,21 +173,29 @@ describe('sending an answer', () => {
     expect(audio.played).toEqual(['correct.wav']);
   });
 
-  test('wrong: the keyboard hides, then the result and the sound; retry brings an empty field', async () => {
-    const { audio } = await openNormal();
-    await waitFor(() => expect(field()).toHaveFocus());
-    send('바람');
-    expect(field()).not.toHaveFocus();
-    expect(screen.queryByText('아쉬워요, 틀렸어요.')).toBeNull();
-    expect(await screen.findByText('아쉬워요, 틀렸어요.')).toBeVisible();
-    expect(audio.played).toEqual(['incorrect.wav']);
-    expect(keyButton()).toBeDisabled();
-    expect(hintButton()).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: '다시 풀기' }));
-    expect(field().value).toBe('');
-    expect(keyButton()).toBeEnabled();
-    await waitFor(() => expect(field()).toHaveFocus());
-  });
+  const fitting = quiz({ id: 'cw_4', answer: '걸맞다', answerType: 'nativeAdjective' });
+  test.each<[string, Quiz, string, string]>([
+    ['wrong', sea, '바람', '아쉬워요, 틀렸어요.'],
+    ['inflected', fitting, '걸맞은', '기본형으로 입력해 주세요.'],
+  ])(
+    '%s: the keyboard hides, then the result and the sound, nothing stored; retry brings an empty field',
+    async (_, q, typed, message) => {
+      const { audio } = await openNormal(q);
+      await waitFor(() => expect(field()).toHaveFocus());
+      send(typed);
+      expect(field()).not.toHaveFocus();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(await screen.findByText(message)).toBeVisible();
+      expect(audio.played).toEqual(['incorrect.wav']);
+      expect(keyButton()).toBeDisabled();
+      expect(hintButton()).toBeDisabled();
+      expect(await repository.getHistoryItems('cw')).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: '다시 풀기' }));
+      expect(field().value).toBe('');
+      expect(keyButton()).toBeEnabled();
+      await waitFor(() => expect(field()).toHaveFocus());
+    },
+  );
 
   test('right: recorded with its score, the correct sound, and confirm closes the screen', async () => {
     const { audio, closed } = await openNormal();
