@@ -152,13 +152,18 @@ describe('refresh', () => {
     expect(h.cubit.state.isAllClear).toBe(true);
   });
 
-  test('a stored result for a word the crossword lacks makes the sets differ', async () => {
-    await solve(repository, 'cw_1', 'cw_2', 'cw_3');
+  test('results count for the words as this file scores them; others count for nothing', async () => {
+    // Stored when cw_3 was worth 100 and cw_1 200; cw_9 is a word of an earlier revision.
+    await repository.saveGame('cw_1', 200);
+    await repository.saveGame('cw_2', 100);
+    await repository.saveGame('cw_3', 100);
     await repository.saveGame('cw_9', 100);
     const h = open(repository);
     await h.cubit.refresh();
-    expect(h.cubit.state).toMatchObject({ isLowScoreQuizClear: false, isAllClear: false });
-    expect(h.signals).toEqual([]);
+    expect(h.cubit.state).toMatchObject({ isLowScoreQuizClear: true, isAllClear: true });
+    expect([...h.cubit.state.lowScoreSolvedQuizIDs].sort()).toEqual(['cw_1', 'cw_2']);
+    expect([...h.cubit.state.highScoreSolvedQuizIDs]).toEqual(['cw_3']);
+    expect(h.signals).toEqual([{ kind: 'clear' }]);
   });
 
   test('letters go in by user-perceived character', async () => {

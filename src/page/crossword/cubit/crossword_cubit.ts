@@ -68,12 +68,17 @@ export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
       // has gone stops here, before it records anything.
       this.emit(this.state.copyWith({ isLoading: true }));
       const items = await this.repository.getHistoryItems(crossword.id);
+      // A result counts for its word's score in this file, not the score stored with it: a
+      // revised crossword may score a solved word anew, and a result for a word it no longer
+      // has counts for nothing, so neither can keep a player from clearing it.
+      const scores = new Map(crossword.quizzes.map((quiz) => [quiz.id, quiz.score]));
       const lowSolved = new Set<string>();
       const highSolved = new Set<string>();
       const solved = new Set<string>();
       for (const item of items) {
-        if (item.score === 100) lowSolved.add(item.quizID);
-        if (item.score === 200) highSolved.add(item.quizID);
+        const score = scores.get(item.quizID);
+        if (score === 100) lowSolved.add(item.quizID);
+        if (score === 200) highSolved.add(item.quizID);
         solved.add(item.quizID);
       }
       const board = this.state.board;
