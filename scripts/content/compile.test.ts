@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { compileCrossword } from './compile';
-import { buildContent, publishedBuildNumber } from './content';
+import { Crossword } from '../../src/model/crossword';
+import {
+  buildContent,
+  documentDir,
+  packagedIds,
+  packagedRevisionsPath,
+  publishedBuildNumber,
+} from './content';
 import { boardLimits, layOut, LayoutError } from './layout';
 import { parseSource, SourceError } from './source';
 import { formatProblem, validateCrossword } from './validate';
@@ -224,6 +231,27 @@ words:
   test('an id that could leave its folder is refused', () => {
     expect(() => parseSource('x.yaml', 'id: ../x\nwords: []\n')).toThrow('"id" must be');
   });
+
+  const oneWord = 'words:\n  - { answer: 바다, kind: normal, score: 100 }\n';
+  test('the file carries its revision after the id; the reader of builds before it reads the same record', () => {
+    const { crossword, revision, text } = compile(`id: t\nrevision: 3\n${oneWord}`);
+    expect(revision).toBe(3);
+    expect(Object.keys(JSON.parse(text) as object)).toEqual([
+      'id',
+      'revision',
+      'width',
+      'height',
+      'quizzes',
+    ]);
+    expect(Crossword.fromJson(JSON.parse(text)).toJson()).toEqual(crossword.toJson());
+    expect(compile(`id: t\n${oneWord}`).revision).toBe(1);
+  });
+
+  test.each(['0', '1.5', 'two', '-2'])('a revision of %s is refused', (value) => {
+    expect(() => compile(`id: t\nrevision: ${value}\n${oneWord}`)).toThrow(
+      '"revision" must be a whole number from 1',
+    );
+  });
 });
 
 describe('buildContent', () => {
@@ -232,6 +260,21 @@ describe('buildContent', () => {
     const a = buildContent('.');
     const b = buildContent('.');
     expect([...a.files.entries()]).toEqual([...b.files.entries()]);
+  });
+
+  test('the id list keeps its ids and names every revision; the packaged ones stand apart', () => {
+    const { files, crosswords } = buildContent('.');
+    const list = JSON.parse(files.get(`${documentDir}/crossword_ids.json`)!) as {
+      ids: string[];
+      revisions: Record<string, number>;
+    };
+    expect(list.ids).toEqual(crosswords.map((c) => c.crossword.id));
+    expect(list.revisions).toEqual(
+      Object.fromEntries(crosswords.map((c) => [c.crossword.id, c.revision])),
+    );
+    const packaged = JSON.parse(files.get(packagedRevisionsPath)!) as Record<string, number>;
+    expect(Object.keys(packaged)).toEqual([...packagedIds]);
+    for (const id of packagedIds) expect(packaged[id]).toBe(list.revisions[id]);
   });
 
   test('the published build number is the app default build number', () => {

@@ -11,7 +11,12 @@ import { SourceError, type SourceCrossword, type SourceWord } from './source';
 
 export interface CompiledCrossword {
   readonly crossword: Crossword;
-  /** The file's text: the record as it writes itself, two-space indented, final newline. */
+  readonly revision: number;
+  /**
+   * The file's text: the record as it writes itself with its revision after the id, two-space
+   * indented, final newline. The game's reader passes over keys it does not know, so builds
+   * that know no revision read the file as before.
+   */
   readonly text: string;
   /** Ids of the words whose source allows a score other than 100 or 200. */
   readonly bonusIds: readonly string[];
@@ -87,9 +92,11 @@ export function compileCrossword(file: string, source: SourceCrossword): Compile
     height: layout.height,
     quizzes,
   });
+  const { id, ...rest } = crossword.toJson();
   return {
     crossword,
-    text: `${JSON.stringify(crossword.toJson(), null, 2)}\n`,
+    revision: source.revision,
+    text: `${JSON.stringify({ id, revision: source.revision, ...rest }, null, 2)}\n`,
     bonusIds,
     wrongUses,
   };

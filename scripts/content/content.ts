@@ -8,6 +8,8 @@ export const sourceDir = 'content/crosswords';
 export const packagedDir = 'public/assets/data';
 export const storageDir = 'public/cloud/storage/data';
 export const documentDir = 'public/cloud/firestore/data';
+/** The packaged crosswords' revisions, by id (beside their folder, which holds crosswords only). */
+export const packagedRevisionsPath = 'public/assets/crossword_revisions.json';
 
 /** The crosswords that ship with the app, in the order they are copied. */
 export const packagedIds = [
@@ -82,7 +84,20 @@ export function buildContent(root = '.'): BuildOutput {
     // Every crossword is in storage: a reset deletes the local copy and downloads it again.
     files.set(`${storageDir}/${id}.json`, c.text);
   }
-  files.set(`${documentDir}/crossword_ids.json`, json({ ids: built.map((c) => c.crossword.id) }));
+  // The revisions beside the list, so an installed game learns of a newer file without
+  // downloading it; the packaged ones in a file of their own, read once per run.
+  const revisions = (list: readonly BuiltCrossword[]) =>
+    Object.fromEntries(list.map((c) => [c.crossword.id, c.revision]));
+  files.set(
+    `${documentDir}/crossword_ids.json`,
+    json({ ids: built.map((c) => c.crossword.id), revisions: revisions(built) }),
+  );
+  files.set(
+    packagedRevisionsPath,
+    json(
+      revisions(built.filter((c) => (packagedIds as readonly string[]).includes(c.crossword.id))),
+    ),
+  );
   files.set(`${documentDir}/version.json`, json({ build_number: publishedBuildNumber }));
   return { files, crosswords: built };
 }

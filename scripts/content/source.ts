@@ -1,6 +1,9 @@
 // The authoring form of a crossword: a YAML file per crossword under content/crosswords/.
 //
 //   id: 648-1
+//   revision: 2                     # optional, 1 when left out; raise it whenever a crossword
+//                                   # that players may have changes: a stored older revision is
+//                                   # then replaced at its next opening (progress stays)
 //   words:
 //     - answer: 바다
 //       kind: normal                # a quiz kind's file code (initial_sound, idiomBlank, ...)
@@ -56,6 +59,8 @@ export interface SourceWord {
 
 export interface SourceCrossword {
   readonly id: string;
+  /** A whole number from 1; raised with every change that should reach installed games. */
+  readonly revision: number;
   readonly words: readonly SourceWord[];
 }
 
@@ -100,11 +105,15 @@ export function parseSource(file: string, text: string): SourceCrossword {
   if (typeof id !== 'string' || !crosswordIdPattern.test(id)) {
     throw new SourceError(`${file}: "id" must be letters, digits and "-" (got ${String(id)})`);
   }
+  const revision = doc['revision'] ?? 1;
+  if (typeof revision !== 'number' || !Number.isSafeInteger(revision) || revision < 1) {
+    throw new SourceError(`${file}: "revision" must be a whole number from 1`);
+  }
   const words = doc['words'];
   if (!Array.isArray(words) || words.length === 0) {
     throw new SourceError(`${file}: "words" must be a non-empty list`);
   }
-  return { id, words: words.map((w, i) => parseWord(file, i, w)) };
+  return { id, revision, words: words.map((w, i) => parseWord(file, i, w)) };
 }
 
 function parseWord(file: string, index: number, value: unknown): SourceWord {
