@@ -12,3 +12,14 @@ test('the list goes both ways and is a copy of the document', () => {
 test('no list writes an empty map', () => {
   expect(DataCrosswordIDs.fromFirestore(undefined).toFirestore()).toEqual({});
 });
+
+test.each<[string, unknown, Record<string, number> | undefined]>([
+  ['a map of revisions', { '648-1': 2, '700-1': 1 }, { '648-1': 2, '700-1': 1 }],
+  ['entries that are no revision', { a: 2, b: 0, c: '3', d: 1.5, e: null }, { a: 2 }],
+  ['a list', [2, 3], undefined],
+  ['a number', 2, undefined],
+])('revisions beside the ids, given %s, never cost the ids', (_, revisions, expected) => {
+  const record = DataCrosswordIDs.fromFirestore({ ids: ['648-1', '700-1'], revisions });
+  expect(record.ids).toEqual(['648-1', '700-1']);
+  expect(record.revisions && Object.fromEntries(record.revisions)).toEqual(expected);
+});

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { packagedCrosswordFiles } from '../model/repository/packaged_copy';
+import { packagedRevisionsAsset } from '../model/repository/provider/crossword_updates';
 import type { AssetReader } from '../platform/assets/asset_reader';
 
 // Tests run from the project's root folder.
@@ -66,9 +67,16 @@ export function packagedCrosswords(): Map<string, Uint8Array> {
   return crosswords;
 }
 
-/** The eight packaged crossword files under "assets/data/". */
+/** The eight packaged crossword files under "assets/data/", and the list of their revisions. */
 export function packagedAssetReader(): MemoryAssetReader {
   const assets = new Map<string, Uint8Array>();
-  for (const [id, bytes] of packagedCrosswords()) assets.set(`assets/data/${id}.json`, bytes);
+  const revisions: Record<string, unknown> = {};
+  for (const [id, bytes] of packagedCrosswords()) {
+    assets.set(`assets/data/${id}.json`, bytes);
+    revisions[id] = (
+      JSON.parse(new TextDecoder().decode(bytes)) as { revision?: unknown }
+    ).revision;
+  }
+  assets.set(packagedRevisionsAsset, new TextEncoder().encode(JSON.stringify(revisions)));
   return new MemoryAssetReader(assets);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InvalidArgumentError } from '../../lib/errors';
-import { fixtureCrosswordJson } from '../../testing/packaged_assets';
+import type { AppFiles } from '../../platform/files/app_files';
+import { fixtureCrosswordJson, MemoryAssetReader } from '../../testing/packaged_assets';
 import {
   clearTestFiles,
   makeTestRepository,
@@ -11,6 +12,7 @@ import { Crossword } from '../crossword';
 import { HistoryItem } from '../history_item';
 import type { MemoryCloud } from '../../testing/memory_cloud';
 import { DownloadTimeoutError } from './provider/crossword_downloader';
+import { packagedRevisionsAsset } from './provider/crossword_updates';
 import { packagedCrosswordFiles } from './packaged_copy';
 
 const packagedIds = packagedCrosswordFiles.map((name) => name.replace('.json', ''));
@@ -220,5 +222,104 @@ describe('removeCrossword and removeAllCrosswords', () => {
     const { repository } = makeTestRepository({ files: unavailableFiles() });
     await expect(repository.removeCrossword('648-1')).rejects.toThrow();
     await expect(repository.removeAllCrosswords()).rejects.toThrow();
+  });
+});
+
+describe('a newer revision replaces a stored crossword at its opening', () => {
+  /** Crossword `id` as revision `revision`, its first clue naming the revision. */
+  const revised = (id: string, revision: number) => {
+    const json = withQuiz(id, { texts: [`revision ${revision}`] });
+    return { ...json, revision };
+  };
+  const clueOf = (crossword: Crossword | undefined) => crossword?.quizzes[0]?.texts[0];
+  const storedRevision = async (files: AppFiles, id: string) =>
+    (JSON.parse(await files.readText(`data/${id}.json`)) as { revision?: number }).revision;
+
+  async function stored(id: string, revision: number, parts: { assets?: MemoryAssetReader } = {}) {
+    const made = makeTestRepository(parts);
+    await made.files.createDirectory('data');
+    await made.files.writeBytes(`data/${id}.json`, encode(JSON.stringify(revised(id, revision))));
+    await made.repository.saveGame(`${id}_1`, 100);
+    return made;
+  }
+
+  /** The cloud lists `id` at `revision` and holds that file; the game has read the list. */
+  async function cloudHas(made: Awaited<ReturnType<typeof stored>>, id: string, revision: number) {
+    made.cloud.setDocument('crossword_ids', { ids: [id], revisions: { [id]: revision } });
+    made.cloud.setCrossword(id, revised(id, revision));
+    await made.repository.getCrosswordIDs();
+  }
+
+  test('a packaged crossword from the copy shipped with the app, with no network; the progress stays', async () => {
+    const assets = new MemoryAssetReader(
+      new Map([
+        ['assets/data/648-1.json', encode(JSON.stringify(revised('648-1', 2)))],
+        [packagedRevisionsAsset, encode('{"648-1": 2}')],
+      ]),
+    );
+    const { repository, cloud, files } = await stored('648-1', 1, { assets });
+    cloud.storageBehaviour = 'fail';
+
+    expect(clueOf(await repository.getCrossword('648-1'))).toBe('revision 2');
+    expect(await storedRevision(files, '648-1')).toBe(2);
+    expect(cloud.calls).toEqual([]);
+    expect(await repository.getHistoryItems('648-1')).toEqual([
+      new HistoryItem({ quizID: '648-1_1', score: 100 }),
+    ]);
+    // Read once per run: the next opening finds the file current and reads nothing more.
+    await repository.getCrossword('648-1');
+    expect(assets.reads.filter((r) => r === packagedRevisionsAsset)).toHaveLength(1);
+  });
+
+  test('a crossword of the cloud, downloaded when the id list names a newer revision', async () => {
+    const made = await stored('700-1', 1);
+    await cloudHas(made, '700-1', 3);
+
+    expect(clueOf(await made.repository.getCrossword('700-1'))).toBe('revision 3');
+    expect(await storedRevision(made.files, '700-1')).toBe(3);
+    expect(await made.repository.getHistoryItems('700-1')).toHaveLength(1);
+  });
+
+  test.each<[string, (cloud: MemoryCloud) => void]>([
+    ['there is no network', (cloud) => void (cloud.storageBehaviour = 'fail')],
+    [
+      'the file is older than the list says',
+      (cloud) => cloud.setCrossword('700-1', revised('700-1', 1)),
+    ],
+    ['the file is broken', (cloud) => cloud.setCrossword('700-1', '{')],
+  ])('the stored crossword is played, and kept, when %s', async (_case, fault) => {
+    const made = await stored('700-1', 1);
+    await cloudHas(made, '700-1', 2);
+    fault(made.cloud);
+
+    expect(clueOf(await made.repository.getCrossword('700-1'))).toBe('revision 1');
+    expect(await storedRevision(made.files, '700-1')).toBe(1);
+  });
+
+  test('an update slower than 3 s: the stored one is played, the new file is found next time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const made = await stored('700-1', 1);
+    await cloudHas(made, '700-1', 2);
+    made.cloud.storageBehaviour = { afterMs: 5000 };
+
+    const opening = made.repository.getCrossword('700-1');
+    await until(() => made.cloud.calls.includes('download:data/700-1.json'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(clueOf(await opening)).toBe('revision 1');
+    await vi.advanceTimersByTimeAsync(2000);
+    await until(async () => (await storedRevision(made.files, '700-1')) === 2);
+    made.cloud.storageBehaviour = 'fail';
+    expect(clueOf(await made.repository.getCrossword('700-1'))).toBe('revision 2');
+  });
+
+  test.each([
+    ['as new as the list', 2, 2],
+    ['newer than the list', 3, 2],
+  ])('a stored file %s is read without a download', async (_case, storedAt, listed) => {
+    const made = await stored('700-1', storedAt);
+    await cloudHas(made, '700-1', listed);
+
+    expect(clueOf(await made.repository.getCrossword('700-1'))).toBe(`revision ${storedAt}`);
+    expect(made.cloud.calls.filter((c) => c.startsWith('download:'))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { PreferenceStore } from '../../platform/preferences/preference_stor
 import type { AssetReader } from '../../platform/assets/asset_reader';
 import type { CloudAuth } from '../../platform/cloud/cloud';
 import type { CrosswordDownloader } from './provider/crossword_downloader';
+import { CrosswordUpdates } from './provider/crossword_updates';
 import type { LocalCrosswordLoader } from './provider/local_crossword_loader';
 import { readLatestBuildNumber } from './catalogue';
 import { loadOrDownload, removeCrosswordFile, removeDataDirectory } from './crossword_source';
@@ -47,7 +48,12 @@ export class Repository {
     readonly downloader: CrosswordDownloader,
     private readonly preferences: Promise<PreferenceStore>,
     private readonly content?: ContentServices,
-  ) {}
+  ) {
+    this._updates = new CrosswordUpdates(loader, downloader, content?.assets);
+  }
+
+  /** What is known of newer crossword files, for the openings of this run. */
+  private readonly _updates: CrosswordUpdates;
 
   // Every store operation runs through this chain, one at a time, and each as one exclusive step
   // of the store, so no other operation, of this tab or another, reads or writes between a
@@ -212,7 +218,7 @@ export class Repository {
     return this.loader.getSupportedCrosswordIDs();
   }
   getCrossword(id: string): Promise<Crossword | undefined> {
-    return loadOrDownload(this.loader, this.downloader, id);
+    return loadOrDownload(this.loader, this.downloader, this._updates, id);
   }
   removeCrossword(id: string): Promise<void> {
     return removeCrosswordFile(this.loader.files, id);

@@ -11,6 +11,13 @@ export class DownloadTimeoutError extends Error {
   override readonly name = 'DownloadTimeoutError';
 }
 
+export interface DownloadOptions {
+  /** Keep the file only when its revision is above this one (a stored file's, when updating). */
+  readonly newerThan?: number;
+  /** How long the caller waits; `downloadTimeLimitMs` unless it says otherwise. */
+  readonly timeLimitMs?: number;
+}
+
 /** Downloads crossword files from the storage bucket's "data/" folder into the data directory. */
 export class CrosswordDownloader {
   constructor(
@@ -21,37 +28,41 @@ export class CrosswordDownloader {
 
   /**
    * True once the file is kept. False when the cloud has no such file, refuses it, or hands out
-   * one that is not this crossword's (which is then not written: it would fail on every open).
+   * one that is not this crossword's (which is then not written: it would fail on every open)
+   * or not newer than `newerThan`.
    * Fails when the cloud cannot be reached or the time limit passes first: the player should
    * try again, not be told the crossword is missing. A transfer that outlives the limit goes on
    * and may still leave its file, which the next load then finds.
    */
-  async download(id: string): Promise<boolean> {
+  async download(id: string, options: DownloadOptions = {}): Promise<boolean> {
     checkCrosswordId(id);
+    const { newerThan = 0, timeLimitMs = downloadTimeLimitMs } = options;
     const objectPath = `data/${id}.json`;
     const directory = await ensureDataDirectory(this.files);
     const localPath = `${directory}/${id}.json`;
 
     const transfer = (async () => {
       const bytes = await this.storage.getObject(objectPath);
-      if (bytes === undefined || !(await isCrosswordFile(bytes, id))) return false;
+      if (bytes === undefined) return false;
+      const revision = await crosswordFileRevision(bytes, id);
+      if (revision === undefined || revision <= newerThan) return false;
       await this.files.writeBytes(localPath, bytes);
       return true;
     })();
     // Once the transfer has ended first, the race ignores this.
-    const timeUp = this.wait(downloadTimeLimitMs).then((): never => {
+    const timeUp = this.wait(timeLimitMs).then((): never => {
       throw new DownloadTimeoutError(`The download of ${id} took too long`);
     });
     return Promise.race([transfer, timeUp]);
   }
 }
 
-async function isCrosswordFile(bytes: Uint8Array, id: string): Promise<boolean> {
+/** The file's revision when the bytes are a crossword file of `id`, else none. */
+async function crosswordFileRevision(bytes: Uint8Array, id: string): Promise<number | undefined> {
   const { readCrosswordBytes } = await loadCrosswordReader();
   try {
-    readCrosswordBytes(bytes, id);
-    return true;
+    return readCrosswordBytes(bytes, id).revision;
   } catch {
-    return false;
+    return undefined;
   }
 }

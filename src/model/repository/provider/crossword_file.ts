@@ -1,5 +1,6 @@
 import { InvalidArgumentError } from '../../../lib/errors';
 import { Crossword } from '../../crossword';
+import { fileRevisionOf } from '../../crossword_revision';
 
 // The one reader of a crossword file, for the screens and for every file before it is kept. A
 // file comes from the cloud: it may speak only for the crossword it was asked for.
@@ -22,11 +23,18 @@ export function acceptCrossword(json: unknown, id: string): Crossword {
   return crossword;
 }
 
+/** A crossword as one file holds it, with that file's revision. */
+export interface RevisedCrossword {
+  readonly crossword: Crossword;
+  readonly revision: number;
+}
+
 /** A file's bytes: UTF-8 (a TypeError when not), JSON (a SyntaxError when not), a crossword. */
-export function readCrosswordBytes(bytes: Uint8Array, id: string): Crossword {
+export function readCrosswordBytes(bytes: Uint8Array, id: string): RevisedCrossword {
   return readCrosswordText(new TextDecoder('utf-8', { fatal: true }).decode(bytes), id);
 }
 
-export function readCrosswordText(text: string, id: string): Crossword {
-  return acceptCrossword(JSON.parse(text) as unknown, id);
+export function readCrosswordText(text: string, id: string): RevisedCrossword {
+  const json = JSON.parse(text) as unknown;
+  return { crossword: acceptCrossword(json, id), revision: fileRevisionOf(json) };
 }

@@ -2,7 +2,8 @@ import { InvalidArgumentError } from '../../../lib/errors';
 import type { CloudDocuments } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
 import type { Crossword } from '../../crossword';
-import { readCrosswordIDs } from '../catalogue';
+import { readCrosswordList } from '../catalogue';
+import type { RevisedCrossword } from './crossword_file';
 import { crosswordFilePath, loadCrosswordReader } from './crossword_files';
 
 export abstract class CrosswordLoader {
@@ -25,8 +26,19 @@ export class LocalCrosswordLoader extends CrosswordLoader {
     super();
   }
 
+  /**
+   * The revisions that the last read of the id list named, by crossword id; none before one
+   * has been read, or when the list named none.
+   */
+  cloudRevisions: ReadonlyMap<string, number> | undefined;
+
   /** None when the file is not present; a file that is not this crossword is unreadable. */
   async load(id: string): Promise<Crossword | undefined> {
+    return (await this.loadRevised(id))?.crossword;
+  }
+
+  /** The stored file's crossword with the file's revision, as `load` reads it. */
+  async loadRevised(id: string): Promise<RevisedCrossword | undefined> {
     const path = await crosswordFilePath(this.files, id);
     if (!(await this.files.exists(path))) return undefined;
     let text: string;
@@ -46,8 +58,10 @@ export class LocalCrosswordLoader extends CrosswordLoader {
   }
 
   /** Read anew every time: the cloud may offer new crosswords while the app runs. */
-  getSupportedCrosswordIDs(): Promise<string[] | undefined> {
-    return readCrosswordIDs(this.documents);
+  async getSupportedCrosswordIDs(): Promise<string[] | undefined> {
+    const { ids, revisions } = await readCrosswordList(this.documents);
+    this.cloudRevisions = revisions;
+    return ids;
   }
 }
 
