@@ -24,6 +24,8 @@ export interface QuizJson {
 
 export interface CrosswordJson {
   readonly id: string;
+  /** Raised with each published change; a file without one is the first. */
+  readonly revision?: number;
   readonly width: number;
   readonly height: number;
   readonly quizzes: readonly QuizJson[];
