@@ -271,6 +271,22 @@ describe('a newer revision replaces a stored crossword at its opening', () => {
     expect(assets.reads.filter((r) => r === packagedRevisionsAsset)).toHaveLength(1);
   });
 
+  test('a cloud revision newer than the packaged one is downloaded; offline, the packaged one is put in place', async () => {
+    const assets = new MemoryAssetReader(
+      new Map([
+        ['assets/data/648-1.json', encode(JSON.stringify(revised('648-1', 2)))],
+        [packagedRevisionsAsset, encode('{"648-1": 2}')],
+      ]),
+    );
+    const made = await stored('648-1', 1, { assets });
+    await cloudHas(made, '648-1', 3);
+    made.cloud.storageBehaviour = 'fail';
+    expect(clueOf(await made.repository.getCrossword('648-1'))).toBe('revision 2');
+    made.cloud.storageBehaviour = 'answer';
+    expect(clueOf(await made.repository.getCrossword('648-1'))).toBe('revision 3');
+    expect(await storedRevision(made.files, '648-1')).toBe(3);
+  });
+
   test('a crossword of the cloud, downloaded when the id list names a newer revision', async () => {
     const made = await stored('700-1', 1);
     await cloudHas(made, '700-1', 3);

@@ -39,15 +39,18 @@ export class CrosswordUpdates {
   async newest(id: string, stored: RevisedCrossword): Promise<Crossword> {
     const packaged = (await this._packagedRevisions()).get(id) ?? 0;
     const cloud = this.loader.cloudRevisions?.get(id) ?? 0;
-    if (packaged > stored.revision && packaged >= cloud) {
-      const copied = await this._copyPackaged(id, stored.revision).catch(() => false);
-      if (copied) return this._reload(id, stored);
-    }
-    if (cloud > stored.revision) {
-      const downloaded = await this.downloader
+    const fromPackaged = () =>
+      packaged > stored.revision && this._copyPackaged(id, stored.revision).catch(() => false);
+    const fromCloud = () =>
+      cloud > stored.revision &&
+      this.downloader
         .download(id, { newerThan: stored.revision, timeLimitMs: updateTimeLimitMs })
         .catch(() => false);
-      if (downloaded) return this._reload(id, stored);
+    // The newest first; the other when that one cannot be had (a packaged copy needs no network).
+    for (const attempt of cloud > packaged
+      ? [fromCloud, fromPackaged]
+      : [fromPackaged, fromCloud]) {
+      if (await attempt()) return this._reload(id, stored);
     }
     return stored.crossword;
   }
