@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { DataCrosswordIDs } from './data_crossword_ids';
+import { JsonRecord, listOrNone, str } from './json_codec';
 
 test('the list goes both ways and is a copy of the document', () => {
   const document = { ids: ['648-1', '700-1'] };
@@ -22,4 +23,11 @@ test.each<[string, unknown, Record<string, number> | undefined]>([
   const record = DataCrosswordIDs.fromFirestore({ ids: ['648-1', '700-1'], revisions });
   expect(record.ids).toEqual(['648-1', '700-1']);
   expect(record.revisions && Object.fromEntries(record.revisions)).toEqual(expected);
+});
+
+test('the record of builds before revisions reads the same ids from a document with them', () => {
+  // That record, as it was: the list alone.
+  class Before extends JsonRecord('crossword_ids', { ids: listOrNone(str) }) {}
+  const document = { ids: ['648-1', '700-1'], revisions: { '648-1': 2, '700-1': 1 } };
+  expect(Before.readFields(document)).toEqual({ ids: ['648-1', '700-1'] });
 });
