@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { compileCrossword } from './compile';
 import { Crossword } from '../../src/model/crossword';
@@ -8,6 +10,8 @@ import {
   packagedIds,
   packagedRevisionsPath,
   publishedBuildNumber,
+  publishedWordsPath,
+  sourceDir,
 } from './content';
 import { boardLimits, layOut, LayoutError } from './layout';
 import { parseSource, SourceError } from './source';
@@ -128,6 +132,23 @@ words:
       expect(q.id).toBe(`t-1_${i + 1}`);
       expect([q.mainX, q.mainY]).toEqual([q.startX, q.startY]);
     });
+  });
+
+  test("an author's id names the word; its number stays the reading order's", () => {
+    const words = `
+  - { answer: 바다, kind: normal, score: 100, at: { x: 0, y: 0, direction: horizontal } }
+  - { answer: 다리, kind: normal, score: 100, id: 7, at: { x: 1, y: 0, direction: vertical } }`;
+    const { crossword } = compile(`id: t\nwords:${words}\n`);
+    expect(crossword.quizzes.map((q) => [q.id, q.name])).toEqual([
+      ['t_1', '1'],
+      ['t_7', '2'],
+    ]);
+    expect(() => compile(`id: t\nwords:${words.replace('id: 7', 'id: 1')}\n`)).toThrow(
+      'two words have the id t_1',
+    );
+    expect(() => compile(`id: t\nwords:${words.replace('id: 7', 'id: a_b')}\n`)).toThrow(
+      '"id" must be ASCII letters and digits',
+    );
   });
 
   test('crossing words and list neighbours get different colours', () => {
@@ -275,6 +296,32 @@ describe('buildContent', () => {
     const packaged = JSON.parse(files.get(packagedRevisionsPath)!) as Record<string, number>;
     expect(Object.keys(packaged)).toEqual([...packagedIds]);
     for (const id of packagedIds) expect(packaged[id]).toBe(list.revisions[id]);
+  });
+
+  test('a published id never names another answer: the build refuses it and adds new ids', () => {
+    const root = mkdtempSync(join(tmpdir(), 'content-'));
+    try {
+      // The packaged crosswords are enough for a build.
+      mkdirSync(join(root, sourceDir), { recursive: true });
+      for (const id of packagedIds) {
+        cpSync(`${sourceDir}/${id}.yaml`, join(root, sourceDir, `${id}.yaml`));
+      }
+      const ledger = join(root, publishedWordsPath);
+      const [id, answer] = Object.entries(
+        JSON.parse(readFileSync(publishedWordsPath, 'utf8')) as Record<string, string>,
+      )[0]!;
+      writeFileSync(ledger, JSON.stringify({ [id]: `${answer}다` }));
+      expect(() => buildContent(root)).toThrow(`word ${id} was published as`);
+      writeFileSync(ledger, JSON.stringify({ 'gone-1_1': '옛말' }));
+      const published = JSON.parse(buildContent(root).files.get(publishedWordsPath)!) as Record<
+        string,
+        string
+      >;
+      expect(published['gone-1_1']).toBe('옛말');
+      expect(published[id]).toBe(answer);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   test('the published build number is the app default build number', () => {

@@ -57,9 +57,12 @@ export function compileCrossword(file: string, source: SourceCrossword): Compile
 
   const bonusIds: string[] = [];
   const wrongUses: WrongUseLines[] = [];
+  const ids = new Set<string>();
   const quizzes = order.map(({ word, at }, index) => {
     const label = String(index + 1);
-    const id = `${source.id}_${label}`;
+    const id = `${source.id}_${word.id ?? label}`;
+    if (ids.has(id)) throw new SourceError(`${file}: two words have the id ${id}`);
+    ids.add(id);
     if (word.bonus) bonusIds.push(id);
     const where = `${file}: word ${id} (${word.answer})`;
     let texts = word.clue;

@@ -1,5 +1,5 @@
 // Compiles every authoring source into the files the game and its embedded cloud serve.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { compileCrossword, type CompiledCrossword } from './compile';
 import { parseSource, SourceError } from './source';
@@ -10,6 +10,12 @@ export const storageDir = 'public/cloud/storage/data';
 export const documentDir = 'public/cloud/firestore/data';
 /** The packaged crosswords' revisions, by id (beside their folder, which holds crosswords only). */
 export const packagedRevisionsPath = 'public/assets/crossword_revisions.json';
+
+/**
+ * Every word id ever published, with its answer: a player's stored result names the id, so an id
+ * never comes back with another answer. The build adds the new ones.
+ */
+export const publishedWordsPath = 'content/published_words.json';
 
 /** The crosswords that ship with the app, in the order they are copied. */
 export const packagedIds = [
@@ -99,7 +105,34 @@ export function buildContent(root = '.'): BuildOutput {
     ),
   );
   files.set(`${documentDir}/version.json`, json({ build_number: publishedBuildNumber }));
+  files.set(publishedWordsPath, json(publishedWords(root, built)));
   return { files, crosswords: built };
+}
+
+/** The ledger of published ids with this build's words added; a changed answer is refused. */
+function publishedWords(root: string, built: readonly BuiltCrossword[]) {
+  const path = join(root, publishedWordsPath);
+  const ledger = existsSync(path)
+    ? (JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>)
+    : {};
+  const words = new Map(Object.entries(ledger));
+  for (const c of built) {
+    for (const q of c.crossword.quizzes) {
+      const published = words.get(q.id);
+      if (published !== undefined && published !== q.answer) {
+        throw new SourceError(
+          `${c.source}: word ${q.id} was published as ${published} and is now ${q.answer}; ` +
+            'give the new word an id of its own ("id:"), so that old results do not count for it',
+        );
+      }
+      words.set(q.id, q.answer);
+    }
+  }
+  return Object.fromEntries([...words].sort(([a], [b]) => naturalOrder(a, b)));
+}
+
+function naturalOrder(a: string, b: string): number {
+  return a.localeCompare(b, 'en', { numeric: true });
 }
 
 /** The folders whose crossword files the build owns entirely. */

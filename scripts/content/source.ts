@@ -6,6 +6,11 @@
 //                                   # then replaced at its next opening (progress stays)
 //   words:
 //     - answer: 바다
+//       id: 14                      # optional; the word's id after "<crossword id>_", else its
+//                                   # number in reading order. Once published, an id names one
+//                                   # answer for good (content/published_words.json): a word
+//                                   # replaced by another answer takes a new id, so a player's
+//                                   # old result does not count for it
 //       kind: normal                # a quiz kind's file code (initial_sound, idiomBlank, ...)
 //       answerType: native_noun     # optional; left out means the word has none
 //       score: 100
@@ -46,6 +51,8 @@ export interface SourcePosition {
 
 export interface SourceWord {
   readonly answer: string;
+  /** The id after the crossword's, when the author fixes it. */
+  readonly id: string | undefined;
   readonly quizType: QuizType;
   readonly answerType: AnswerType | undefined;
   readonly score: number;
@@ -124,6 +131,7 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
   if (!isObject(value)) throw new SourceError(`${where()}: expected a mapping`);
   const known = [
     'answer',
+    'id',
     'kind',
     'answerType',
     'score',
@@ -139,6 +147,11 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
   const answer = value['answer'];
   if (typeof answer !== 'string' || answer === '') {
     throw new SourceError(`${where()}: "answer" must be a non-empty text`);
+  }
+  const rawId = value['id'];
+  const wordId = typeof rawId === 'number' || typeof rawId === 'string' ? String(rawId) : rawId;
+  if (wordId !== undefined && (typeof wordId !== 'string' || !/^[A-Za-z0-9]+$/.test(wordId))) {
+    throw new SourceError(`${where()}: "id" must be ASCII letters and digits`);
   }
   const quizType = memberOf(QuizType, value['kind']);
   if (quizType === undefined) {
@@ -178,6 +191,7 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
   }
   return {
     answer: nfc(answer),
+    id: wordId,
     quizType,
     answerType,
     score,
