@@ -1,7 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { compileHints } from './scripts/vite/compile_hints.ts';
 import { criticalHtml } from './scripts/vite/critical_html.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite/csp.ts';
@@ -11,8 +10,14 @@ import { offlineSupport } from './scripts/vite/pwa.ts';
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
   base: './',
+  // The renderer is Preact through its React-compatible layer: `react` and `react-dom` are
+  // installed as that layer (npm aliases in package.json), so the app, the libraries and the tests
+  // all run on it. JSX compiles straight to Preact's runtime.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: {
     alias: [
+      // Testing Library's act; the compatible layer's package has no test utilities of its own.
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
       {
         find: /^use-sync-external-store\/shim$/,
         replacement: fileURLToPath(
@@ -22,7 +27,6 @@ export default defineConfig({
     ],
   },
   plugins: [
-    react(),
     criticalHtml(),
     firebaseOptionsCheck(),
     offlineSupport(),
@@ -36,6 +40,15 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The Firebase chunk (about 600 KB, 180 KB gzip) loads only when that cloud is configured.
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      // MUI marks its modules "use client", a directive for server rendering that means nothing in
+      // a browser bundle.
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client'))
+          return;
+        warn(warning);
+      },
+    },
   },
   // `npm start` takes the next free port when 4173 is busy; the test server asks for its own.
   preview: {
@@ -44,6 +57,17 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
+    // Testing Library's module build, run through the bundler's resolution so that the
+    // test-utilities alias reaches it (its default build is CommonJS, which Node would load).
+    alias: {
+      '@testing-library/react': fileURLToPath(
+        new URL(
+          './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+          import.meta.url,
+        ),
+      ),
+    },
+    server: { deps: { inline: ['@testing-library/react'] } },
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     benchmark: { include: ['src/**/*.bench.ts'] },
     restoreMocks: true,

@@ -145,12 +145,13 @@ describe('quiz routes and their sound players', () => {
 
     act(() => void navigator.pop());
     await waitFor(() => expect(quizScreens()).toHaveLength(1));
-    // The top route's player is gone; the one below still follows the ringer.
-    expect(ringer.listenerCount).toBe(1);
+    // The top route's player is released once its removal has been painted; the one below still
+    // follows the ringer.
+    await waitFor(() => expect(ringer.listenerCount).toBe(1));
 
     act(() => void navigator.pop());
     await waitFor(() => expect(quizScreens()).toHaveLength(0));
-    expect(ringer.listenerCount).toBe(0);
+    await waitFor(() => expect(ringer.listenerCount).toBe(0));
     // The sounds stay loaded for the run: each screen asked for them, none dropped them.
     expect(audio.loads).toHaveLength(2);
   });

@@ -415,7 +415,7 @@ describe('the page', () => {
       { repository, strict: true },
     );
     await settle();
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     expect(drawn(0, 1)).toHaveTextContent(/^라$/);
     // The replaced holder's observer is gone; the live one drives the board.
     scrollTo({ cw_2: 1 });

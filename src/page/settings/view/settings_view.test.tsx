@@ -99,7 +99,8 @@ describe('reset', () => {
     expect(
       await screen.findByText(/일시적인 오류가 발생했어요/, undefined, { timeout: 2000 }),
     ).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '확인' })).toBeInTheDocument();
+    // The dialog is exposed to assistive technology once its opening effects have run.
+    expect(await screen.findByRole('button', { name: '확인' })).toBeInTheDocument();
   });
 
   test('cancel changes nothing', async () => {
