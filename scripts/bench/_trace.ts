@@ -21,7 +21,7 @@ import { playRound, wordsToPlay, type PlayStep } from './_play';
 import { benchPort, isMainModule, Profile, serveBuild, type BuildServer } from './_shared';
 import { measureStart, offlineCacheInstalled } from './_start';
 
-const categories = [
+export const categories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
@@ -33,7 +33,7 @@ const categories = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly cat: string;
   readonly ph: string;
@@ -45,17 +45,21 @@ interface TraceEvent {
   readonly args?: Record<string, unknown>;
 }
 
-class Tracer {
-  constructor(private readonly cdp: CDPSession) {}
+export class Tracer {
+  constructor(
+    private readonly cdp: CDPSession,
+    private readonly included: readonly string[],
+  ) {}
 
-  static async of(page: Page): Promise<Tracer> {
-    return new Tracer(await page.context().newCDPSession(page));
+  /** `included`: the trace's categories; without the sampling profiler a trace costs less. */
+  static async of(page: Page, included: readonly string[] = categories): Promise<Tracer> {
+    return new Tracer(await page.context().newCDPSession(page), included);
   }
 
   async start(): Promise<void> {
     await this.cdp.send('Tracing.start', {
       transferMode: 'ReturnAsStream',
-      traceConfig: { includedCategories: categories, recordMode: 'recordAsMuchAsPossible' },
+      traceConfig: { includedCategories: [...this.included], recordMode: 'recordAsMuchAsPossible' },
     });
   }
 
@@ -92,7 +96,9 @@ const kindOf = (name: string): string => {
 };
 
 /** The page's main thread: the renderer main thread that ran the most. */
-function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } | undefined {
+export function mainThread(
+  events: readonly TraceEvent[],
+): { pid: number; tid: number } | undefined {
   const mains = new Set(
     events
       .filter(
@@ -141,7 +147,7 @@ const add = (m: Map<string, number>, key: string, value: number) =>
   m.set(key, (m.get(key) ?? 0) + value);
 
 /** One trace, read for the page's main thread. */
-class Trace {
+export class Trace {
   /** Complete events of the main thread, by start (the longer first at the same start). */
   readonly own: TraceEvent[];
   /** JavaScript samples of the page's process, in time order. */
@@ -287,7 +293,7 @@ function breakdown(trace: Trace, tasks: readonly TraceEvent[]): string[] {
 }
 
 /** The main thread's tasks: the outermost task events (two names, one nested in the other). */
-function topLevelTasks(own: readonly TraceEvent[]): TraceEvent[] {
+export function topLevelTasks(own: readonly TraceEvent[]): TraceEvent[] {
   const tasks: TraceEvent[] = [];
   let end = -Infinity;
   for (const e of own) {

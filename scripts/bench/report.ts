@@ -62,8 +62,8 @@ const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5) || 5);
 const goals = {
   splash: 1.5,
   returningTiles: 3.5,
-  firstTiles: 6,
-  startPathKb: 110,
+  firstTiles: 5,
+  startPathKb: 60,
   task: 50,
   bigTask: 100,
   openCrosswordMs: 250,
@@ -176,7 +176,12 @@ const ratio = (x: number) => `${x.toFixed(2)}×`;
 /** The browser reports tasks over 50 ms only. */
 const task = (x: number) => (x === 0 ? '< 50 ms' : ms(x));
 
-function startRows(label: string, starts: readonly StartRound[], tilesGoal: number): Cell[][] {
+function startRows(
+  label: string,
+  starts: readonly StartRound[],
+  tilesGoal: number,
+  taskGoal?: number,
+): Cell[][] {
   const splash = starts.map((s) => s.times.splash / s.blank);
   const tiles = starts.map((s) => s.times.tiles / s.blank);
   const bytes = starts.map((s) => s.path.bytes);
@@ -211,6 +216,17 @@ function startRows(label: string, starts: readonly StartRound[], tilesGoal: numb
       unwantedSummary(starts),
       '',
       `none: ${verdict(starts.every((s) => s.path.unwanted.size === 0))}`,
+    ],
+    [
+      `Longest task before the tiles, ${label}`,
+      spread(
+        starts.map((s) => s.times.longestBeforeTiles),
+        (x) => (x === 0 ? '< 50' : x.toFixed(0)),
+      ) + ' ms',
+      '',
+      taskGoal === undefined
+        ? ''
+        : `≤ ${taskGoal} ms: ${verdict(median(starts.map((s) => s.times.longestBeforeTiles)) <= taskGoal)}`,
     ],
   ];
 }
@@ -408,6 +424,7 @@ async function main() {
         'returning start',
         all.map((r) => r.returning),
         goals.returningTiles,
+        goals.task,
       ),
       ...startRows(
         'first start',
