@@ -95,11 +95,15 @@ export function startBreakdown(events: readonly TraceEvent[]): StartBreakdown | 
   if (!main) return undefined;
   const ofPage = (name: string) =>
     events.filter((e) => e.name === name && e.pid === main.pid).sort((a, b) => a.ts - b.ts);
-  const to = ofPage('bench-drawn')[0]?.ts;
-  if (to === undefined) return undefined;
-  const from = ofPage('navigationStart')
-    .filter((e) => e.ts <= to)
-    .at(-1)?.ts;
+  const drawn = ofPage('bench-drawn')[0];
+  if (!drawn) return undefined;
+  const to = drawn.ts;
+  // The navigation that the mark belongs to: the page's own frames start navigations of their own.
+  const navigationOf = (e: TraceEvent) =>
+    (e.args?.['data'] as { navigationId?: string } | undefined)?.navigationId;
+  const from = ofPage('navigationStart').find(
+    (e) => navigationOf(e) !== undefined && navigationOf(e) === navigationOf(drawn),
+  )?.ts;
   if (from === undefined) return undefined;
   const trace = new Trace(events, main);
   const ms = Object.fromEntries(workKinds.map((k) => [k, 0])) as Record<WorkKind, number>;
