@@ -13,8 +13,8 @@ function Drawn(props: { onDrawn: () => void }) {
 
 /**
  * Draws a dialog once off the page, so that the first one a player opens finds its code compiled
- * and its styles written. Rendered as a transition, the work comes in short slices; the dialog
- * lives in a detached element (MUI's modal manager hides nothing of the page there and locks no
+ * and its styles written. It is rendered as a transition, which Preact draws at once and React in
+ * short slices; the dialog lives in a detached element (MUI's modal manager hides nothing of the page there and locks no
  * scroll), never takes the focus, and goes as soon as it has been drawn.
  */
 export function warmUpDialog(draw: (offPage: OffPageDialogProps) => ReactNode): void {

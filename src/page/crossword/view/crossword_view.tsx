@@ -120,7 +120,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   );
 }
 
-/** Counts from 0 up to `steps`, one step a frame, each drawn at a low priority. */
+/** Counts from 0 up to `steps`, one step a frame (a transition: Preact draws each step at once). */
 function useStepPerFrame(steps: number): number {
   const [step, setStep] = useState(0);
   useEffect(() => {
