@@ -48,7 +48,7 @@ export interface ScreenOptions {
   readonly devices?: TestDeviceServices;
   /** None by default; `gameTiming` where a test times a pause (on fake timers). */
   readonly timing?: GameTiming;
-  /** Draws under React's StrictMode, which mounts every screen twice. */
+  /** Draws under `StrictMode`: React mounts every screen twice there, Preact draws it as it is. */
   readonly strict?: boolean;
 }
 
