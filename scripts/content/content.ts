@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { compileCrossword, type CompiledCrossword } from './compile';
-import { parseSource, SourceError } from './source';
+import { parseSource, SourceError, type SourceCrossword } from './source';
 
 export const sourceDir = 'content/crosswords';
 export const packagedDir = 'public/assets/data';
@@ -34,6 +34,8 @@ export const publishedBuildNumber = '1';
 
 export interface BuiltCrossword extends CompiledCrossword {
   readonly source: string;
+  /** The authoring source as read, for the rules that look at what the compiler leaves out. */
+  readonly parsed: SourceCrossword;
 }
 
 export interface BuildOutput {
@@ -72,7 +74,7 @@ export function buildContent(root = '.'): BuildOutput {
     if (source.id !== basename(name, '.yaml')) {
       throw new SourceError(`${file}: "id" is ${source.id}; the file must be named after it`);
     }
-    return { ...compileCrossword(file, source), source: file };
+    return { ...compileCrossword(file, source), source: file, parsed: source };
   });
   built.sort((a, b) => playOrder(a.crossword.id, b.crossword.id));
   for (const id of packagedIds) {

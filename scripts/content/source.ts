@@ -25,6 +25,9 @@
 //         - reveal: [2]             # these syllables of the answer
 //         - syllables: 고리         # every syllable of the answer plus these decoys, shuffled
 //       at: { x: 0, y: 0, direction: vertical }   # optional; else the compiler places it
+//       rivals:                     # other words of the same length that the clue calls to mind,
+//         호수: 짠 물이 아니에요     # each with what in the clue or the crossings rules it out;
+//                                   # the compiler ignores them, the check wants them on normal words
 //
 // A wrong_use word writes its wrong sentence first, then the right ones, and puts the word that
 // each line tests in square brackets: "[떡볶기]는 분식집의 인기 메뉴예요." The brackets are
@@ -62,6 +65,8 @@ export interface SourceWord {
   readonly at: SourcePosition | undefined;
   /** 1-based line of a wrong_use word's wrong sentence, when the author fixes it. */
   readonly wrongAt: number | undefined;
+  /** Words the clue might also call to mind, each with what rules it out; not compiled. */
+  readonly rivals: Readonly<Record<string, string>> | undefined;
 }
 
 export interface SourceCrossword {
@@ -140,6 +145,7 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
     'hints',
     'at',
     'wrongAt',
+    'rivals',
   ];
   for (const key of Object.keys(value)) {
     if (!known.includes(key)) throw new SourceError(`${where()}: unknown key "${key}"`);
@@ -189,6 +195,14 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
       throw new SourceError(`${where()}: "wrongAt" ${wrongAt} is past the last clue line`);
     }
   }
+  const rivals = value['rivals'];
+  if (
+    rivals !== undefined &&
+    (!isObject(rivals) ||
+      Object.values(rivals).some((r) => typeof r !== 'string' || r.trim() === ''))
+  ) {
+    throw new SourceError(`${where()}: "rivals" maps each rival word to what rules it out`);
+  }
   return {
     answer: nfc(answer),
     id: wordId,
@@ -200,6 +214,12 @@ function parseWord(file: string, index: number, value: unknown): SourceWord {
     hints: hints.map((h, i) => parseHint(where(`: hint ${i + 1}`), h)),
     at: value['at'] === undefined ? undefined : parsePosition(where(': "at"'), value['at']),
     wrongAt,
+    rivals:
+      rivals === undefined
+        ? undefined
+        : Object.fromEntries(
+            Object.entries(rivals as Record<string, string>).map(([k, v]) => [nfc(k), nfc(v)]),
+          ),
   };
 }
 
