@@ -9,6 +9,7 @@ import {
   validateCollection,
   validateCrossword,
   validateIdList,
+  validateRivals,
   validateVersion,
   type CollectionEntry,
   type Problem,
@@ -55,6 +56,9 @@ function main(): void {
       }
     }
   }
+
+  // What the compiler leaves out of the files: the rivals each normal word was weighed against.
+  for (const c of output.crosswords) problems.push(...validateRivals(c.source, c.parsed));
 
   // Every crossword file as the game reads it.
   const bonusIds = new Set(output.crosswords.flatMap((c) => c.bonusIds));

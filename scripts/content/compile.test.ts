@@ -249,6 +249,16 @@ words:
     expect(() => compile(`id: t\nwords:\n${line}\n`)).toThrow(message);
   });
 
+  test('the rivals a source lists stay out of the compiled file', () => {
+    const yaml = (rivals: string) => `
+id: t
+words:
+  - { answer: 바다, kind: normal, score: 100, clue: [넓고 짠 물]${rivals} }
+  - { answer: 다리, kind: normal, score: 200, clue: [건너는 것] }
+`;
+    expect(compile(yaml(', rivals: { 호수: 짠 물이 아니에요 }')).text).toBe(compile(yaml('')).text);
+  });
+
   test('an id that could leave its folder is refused', () => {
     expect(() => parseSource('x.yaml', 'id: ../x\nwords: []\n')).toThrow('"id" must be');
   });

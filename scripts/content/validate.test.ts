@@ -7,6 +7,7 @@ import {
   validateCollection,
   validateCrossword,
   validateIdList,
+  validateRivals,
   validateVersion,
 } from './validate';
 
@@ -27,7 +28,7 @@ words:
   - { answer: 기차, kind: normal, score: 100, clue: [철길을 달리는 것] }
   - { answer: 차표, kind: normal, score: 100, clue: [탈 때 내는 표] }
   - { answer: 이불, kind: combination, score: 100, clue: [잘 때 덮는 것],
-      hints: [{ syllables: 베개 }, { text: 포근해요 }] }
+      hints: [{ syllables: 베개솜털 }, { text: 포근해요 }] }
   - { answer: 불고기, kind: normal, score: 200, clue: [양념한 고기 요리] }
   - { answer: 고구마, kind: normal, score: 100, clue: [땅속에서 자라는 덩이뿌리] }
   - { answer: 마차, kind: normal, score: 100, clue: [말이 끄는 수레] }
@@ -215,6 +216,16 @@ describe('validateCrossword', () => {
       (c) => void (word(c, '이불').hints[0]!['content'] = '불가나이다라마'),
     ],
     [
+      'combination-decoys',
+      'offers 3 decoy syllables; 4 beside a two-syllable',
+      (c) => void (word(c, '이불').hints[0]!['content'] = '불베개솜이'),
+    ],
+    [
+      'clue-register',
+      'mixes dictionary style and 해요체 ("물건을 넣어 두어요.")',
+      (c) => void (word(c, '서랍').texts = ['책상에 딸린 상자. 물건을 넣어 두어요.']),
+    ],
+    [
       'syllables-hint',
       'Hangul syllables only',
       (c) => void (word(c, '이불').hints[0]!['content'] = '이 불'),
@@ -344,7 +355,7 @@ id: 649-1
 words:
   - { answer: 며칠, kind: wrong_use, score: 100, wrongAt: 1,
       clue: ['[몇일] 뒤에 만나요.', '[휴게실]에서 쉬어요.'] }
-  - { answer: 칠판, kind: combination, score: 200, clue: [분필로 쓰는 판], hints: [{ syllables: 분필 }] }
+  - { answer: 칠판, kind: combination, score: 200, clue: [분필로 쓰는 판], hints: [{ syllables: 분필지우 }] }
 `);
   const set = [
     { file: 'a.json', crossword },
@@ -360,7 +371,7 @@ words:
     ['b.json answer-reused', 'clue line 2 tests "비누", the answer of 648-1_'],
     ['c.json distractor-repeated', 'tests "휴게실" ("휴게실에서 쉬어요."), as 648-2_'],
     ['a.json wrong-line-position', 'line 1 holds the wrong sentence in 2 of 2 wrong_use words'],
-    ['a.json decoy-count', '2 of 2 combination words offer 2 decoys'],
+    ['a.json decoy-count', '2 of 2 combination words offer 4 decoys'],
   ])('a set that repeats itself: %s %s', (where, message) => {
     const problems = validateCollection(set).map((p) => `${p.file} ${p.rule} ${formatProblem(p)}`);
     expect(problems).toContainEqual(
@@ -384,6 +395,57 @@ words:
     expect(rules).not.toContain('decoy-count');
   });
 
+  test('a wrong usage hint before the letter hints points at the fault, never at the fix', () => {
+    const one = (id: string, yaml: string) => ({
+      file: `${id}.json`,
+      ...built(`id: ${id}\nwords:\n${yaml}`),
+    });
+    const entries = [
+      one(
+        '650-1',
+        `  - { answer: 떡볶이, kind: wrong_use, score: 200, clue: ['[떡볶기]를 먹어요.', '[금세] 왔어요.'],
+      hints: [{ text: "'볶-'에 '-이'가 붙은 말이에요." }, { initial: all }] }`,
+      ),
+      one(
+        '650-2',
+        `  - { answer: 치르다, kind: wrong_use, answerType: native_verb, score: 100,
+      clue: ['시험을 [치뤘어요].', '문을 [잠그고] 나왔어요.'],
+      hints: [{ text: 치르- 뒤에 -었-이 붙은 꼴이에요. }, { initial: all }] }`,
+      ),
+      one(
+        '651-1',
+        `  - { answer: 베개, kind: wrong_use, score: 200, clue: ['[배게]를 베요.', '[햇볕]이 좋아요.'],
+      hints: [{ text: 잠자리에서 쓰는 물건 이름이 틀렸어요. }, { initial: all },
+        { text: "머리를 '베는' 물건이에요." }] }`,
+      ),
+    ];
+    const found = validateCollection(entries)
+      .filter((p) => p.rule === 'wrong-use-hint')
+      .map(formatProblem);
+    expect(found).toEqual([
+      expect.stringContaining(`(떡볶이): [wrong-use-hint] hint 1 quotes '-이', which holds "이"`),
+      expect.stringContaining('(치르다): [wrong-use-hint] hint 1 spells the correction'),
+    ]);
+  });
+
+  test('a hint formula used more often than its cap is reported', () => {
+    const template = Crossword.fromJson(
+      fixture((c) => {
+        for (const q of c.quizzes)
+          q.hints.unshift({ type: 'text', content: '바다를 떠올려 보세요.' });
+      }),
+    );
+    const found = validateCollection([{ file: 'a.json', crossword: template }]).filter(
+      (p) => p.rule === 'hint-formula',
+    );
+    expect(found.map((p) => p.message)).toEqual([
+      expect.stringMatching(/^"…떠올려 보세요" closes 10 hints \(.*\); at most 6 in the set$/),
+    ]);
+    expect(validateCollection([{ file: 'a.json', crossword }]).map((p) => p.rule)).not.toContain(
+      'hint-formula',
+    );
+  });
+
   test('one crossword in three needs a mix of kinds of its own', () => {
     const rules = (entries: { file: string; crossword: Crossword }[]) =>
       validateCollection(entries)
@@ -397,3 +459,32 @@ words:
 });
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+describe('validateRivals', () => {
+  const source = (rivals: string) =>
+    parseSource(
+      's.yaml',
+      `
+id: 648-1
+words:
+  - { answer: 바다, kind: normal, score: 100, clue: [넓고 짠 물]${rivals} }
+  - { answer: 다리, kind: overlap_word, score: 100, clue: ['(   )미'] }
+`,
+    );
+
+  test.each<[string, string[]]>([
+    ['', ['바다: [rivals] a normal word lists its rivals']],
+    [', rivals: { 호수: 짠 물이 아니에요 }', []],
+    [', rivals: { 없음: 두 글자로는 이것뿐이에요 }', []],
+    [', rivals: { 대양: 교차에 맞지 않아요, 없음: 없어요 }', ['"없음" stands alone']],
+    [', rivals: { 바다: 같아요 }', ['"바다" is the answer itself']],
+    [', rivals: { 태평양: 이름이에요 }', ['"태평양" has 3 syllables; a rival has the answer\'s 2']],
+  ])('a normal word with rivals%s', (rivals, expected) => {
+    const found = validateRivals('s.yaml', source(rivals)).map(formatProblem);
+    expect(found).toEqual(expected.map((e) => expect.stringContaining(e) as unknown));
+  });
+
+  test('a rival needs the reason that rules it out', () => {
+    expect(() => source(", rivals: { 호수: '' }")).toThrow('maps each rival word');
+  });
+});

@@ -8,6 +8,7 @@ import { QuizType } from '../../src/model/quiz_type';
 import { graphemes, hiddenLetterMark } from '../../src/lib/text';
 import type { WrongUseLines } from './compile';
 import { boardLimits } from './layout';
+import type { SourceCrossword } from './source';
 
 export interface Problem {
   readonly file: string;
@@ -27,7 +28,7 @@ export interface CrosswordCheckOptions {
 }
 
 export const wordCount = { min: 10, max: 16 } as const;
-export const decoyCount = { min: 2, max: 4 } as const;
+export const decoyCount = { min: 2, max: 4, twoSyllables: 4 } as const;
 /** A 200-point word is one of the harder words of its crossword, so they stay a minority. */
 export const highScorePercent = 40;
 
@@ -257,15 +258,24 @@ function checkWord(q: Quiz, options: CrosswordCheckOptions, fail: Fail): void {
   checkLetterHintOrder(q, fail);
   checkGiveAway(q, fail);
   if (q.quizType === 'combination' && first?.type === 'syllables') {
-    const decoys = first.content.length - answer.replace(/ /g, '').length;
-    if (decoys < decoyCount.min || decoys > decoyCount.max) {
+    const letters = answer.replace(/ /g, '').length;
+    const decoys = first.content.length - letters;
+    // Two syllables among a handful of chips open at once: only more decoys keep it a quiz.
+    const [min, max] =
+      letters === 2
+        ? [decoyCount.twoSyllables, decoyCount.twoSyllables]
+        : [decoyCount.min, decoyCount.max];
+    if (decoys < min || decoys > max) {
       fail(
         'combination-decoys',
-        `offers ${decoys} decoy syllables; ${decoyCount.min} to ${decoyCount.max} beside the answer's`,
+        letters === 2
+          ? `offers ${decoys} decoy syllables; ${min} beside a two-syllable answer's`
+          : `offers ${decoys} decoy syllables; ${min} to ${max} beside the answer's`,
         q,
       );
     }
   }
+  checkRegister(q, fail);
 
   q.hints.forEach((h, i) => {
     const where = `hint ${i + 1}`;
@@ -434,6 +444,28 @@ function checkGiveAway(q: Quiz, fail: Fail): void {
 
 const squeeze = (text: string) => text.replace(/\s+/g, '');
 
+const sentencesOf = (text: string) =>
+  text
+    .split(/(?<=[.!?])\s+/)
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+
+/** 해요체 ends in 요; everything else on a clue is the dictionary's plain style. */
+const isPolite = (sentence: string) => /요[.!?]?$/.test(sentence);
+
+/** A clue speaks in one register: a dictionary line and a 해요체 remark do not share a clue. */
+function checkRegister(q: Quiz, fail: Fail): void {
+  const sentences = q.texts.flatMap(sentencesOf);
+  const polite = sentences.filter(isPolite);
+  if (polite.length > 0 && polite.length < sentences.length) {
+    fail(
+      'clue-register',
+      `mixes dictionary style and 해요체 ("${polite[0]}"); one register per clue, remarks go into hints`,
+      q,
+    );
+  }
+}
+
 /** The cloud's id list names every crossword that exists, each once, the packaged ones first. */
 export function validateIdList(
   file: string,
@@ -512,6 +544,147 @@ export function validateCollection(entries: readonly CollectionEntry[]): Problem
   problems.push(...checkKindMix(entries));
   problems.push(...checkShapes(entries));
   problems.push(...checkReuse(entries));
+  problems.push(...checkWrongUseHints(entries));
+  problems.push(...checkFormulas(entries));
+  return problems;
+}
+
+const verbLike = new Set(['verb', 'adjective', 'nativeVerb', 'nativeAdjective']);
+
+/** The syllables of `answer` that an alignment with `wrong` leaves unmatched: where the
+ * correction differs from the wrong form (떡볶기 → 떡볶이: 이). */
+export function correctedSyllables(answer: string, wrong: string): string[] {
+  const a = Array.from(answer);
+  const b = Array.from(wrong);
+  const lcs = a.map(() => b.map(() => 0));
+  const at = (i: number, j: number) => (i < a.length && j < b.length ? lcs[i]![j]! : 0);
+  for (let i = a.length - 1; i >= 0; i--) {
+    for (let j = b.length - 1; j >= 0; j--) {
+      lcs[i]![j] = a[i] === b[j] ? at(i + 1, j + 1) + 1 : Math.max(at(i + 1, j), at(i, j + 1));
+    }
+  }
+  const left: string[] = [];
+  let [i, j] = [0, 0];
+  while (i < a.length) {
+    if (j < b.length && a[i] === b[j]) [i, j] = [i + 1, j + 1];
+    else if (j < b.length && at(i, j + 1) >= at(i + 1, j)) j++;
+    else left.push(a[i++]!);
+  }
+  return left;
+}
+
+const quoted = (text: string) =>
+  [...text.matchAll(/'([^']*)'|‘([^’]*)’|"([^"]*)"|“([^”]*)”/g)].map(
+    (m) => m[1] ?? m[2] ?? m[3] ?? m[4] ?? '',
+  );
+
+/**
+ * A wrong_use word's hints teach before they tell: no text hint that opens before the first
+ * letter hint holds the correction (the answer, or the stem of a verb or adjective), nor quotes
+ * a fragment holding a syllable in which the correction differs from the wrong form ('-이' for
+ * 떡볶기 → 떡볶이).
+ */
+function checkWrongUseHints(entries: readonly CollectionEntry[]): Problem[] {
+  const problems: Problem[] = [];
+  for (const { file, crossword, wrongUses } of entries) {
+    for (const w of wrongUses ?? []) {
+      const q = crossword.quizzes.find((x) => x.id === w.quizId);
+      const wrong = w.tested[w.wrongLine];
+      if (!q || wrong === undefined) continue;
+      const stem =
+        verbLike.has(q.answerType ?? '') && q.answer.endsWith('다') ? q.answer.slice(0, -1) : '';
+      const differs = new Set(correctedSyllables(stem || q.answer, wrong));
+      const fail = (message: string) =>
+        problems.push({ file, word: `${q.id} (${q.answer})`, rule: 'wrong-use-hint', message });
+      for (const [i, h] of q.hints.entries()) {
+        if (h.type === 'initialConsonant' || h.type === 'someSyllable') break;
+        if (h.type !== 'text') continue;
+        const flat = squeeze(h.content);
+        if (flat.includes(q.answer) || (stem.length >= 2 && flat.includes(stem))) {
+          fail(`hint ${i + 1} spells the correction before any letter hint`);
+          continue;
+        }
+        for (const fragment of quoted(h.content)) {
+          const ch = Array.from(fragment).find((c) => differs.has(c));
+          if (ch) {
+            fail(
+              `hint ${i + 1} quotes '${fragment}', which holds "${ch}" of the correction of ${wrong}, before any letter hint`,
+            );
+            break;
+          }
+        }
+      }
+    }
+  }
+  return problems;
+}
+
+/** Hint formulas that read as a template when they come back too often across the set. */
+export const hintFormulas: readonly {
+  readonly text: string;
+  readonly pattern: RegExp;
+  readonly cap: number;
+}[] = [
+  { text: '…떠올려 보세요', pattern: /떠올려\s*보세요/, cap: 6 },
+  { text: '…생각해 보세요', pattern: /생각해\s*보세요/, cap: 6 },
+  {
+    text: "'…'라는 속담이 있어요 / 에도 나와요",
+    pattern: /속담(이|도) 있어요|속담에도 나와요/,
+    cap: 6,
+  },
+  { text: '…에서 나온 말이에요', pattern: /에서 나온 말이에요|에서 나왔어요/, cap: 16 },
+  { text: '…을 두고 써요', pattern: /두고 써요|두고도 써요/, cap: 10 },
+];
+
+function checkFormulas(entries: readonly CollectionEntry[]): Problem[] {
+  const file = entries[0]?.file ?? '';
+  const hints = entries.flatMap(({ crossword }) =>
+    crossword.quizzes.flatMap((q) =>
+      q.hints.filter((h) => h.type === 'text').map((h) => ({ q, text: h.content })),
+    ),
+  );
+  return hintFormulas.flatMap(({ text, pattern, cap }) => {
+    const uses = hints.filter((h) => pattern.test(h.text));
+    if (uses.length <= cap) return [];
+    return [
+      {
+        file,
+        rule: 'hint-formula',
+        message: `"${text}" closes ${uses.length} hints (${uses
+          .slice(cap)
+          .map((u) => u.q.id)
+          .join(', ')} over the cap); at most ${cap} in the set`,
+      },
+    ];
+  });
+}
+
+/** Every normal word of a source lists the rivals its author weighed: words of the same length
+ * that the clue calls to mind, each with what in the clue or the crossings rules it out. */
+export const noRival = '없음';
+
+export function validateRivals(file: string, source: SourceCrossword): Problem[] {
+  const problems: Problem[] = [];
+  const length = (w: string) => w.replace(/ /g, '').length;
+  for (const w of source.words) {
+    if (w.quizType !== 'normal') continue;
+    const fail = (message: string) =>
+      problems.push({ file, word: w.answer, rule: 'rivals', message });
+    const rivals = Object.keys(w.rivals ?? {});
+    if (rivals.length === 0) {
+      fail('a normal word lists its rivals: words of its length the clue may call to mind');
+      continue;
+    }
+    // "없음" (none) stands alone, its reason saying why no word of that length fits.
+    if (rivals.includes(noRival) && rivals.length > 1) fail(`"${noRival}" stands alone`);
+    for (const r of rivals) {
+      if (r === noRival) continue;
+      if (r === w.answer) fail(`"${r}" is the answer itself`);
+      else if (length(r) !== length(w.answer)) {
+        fail(`"${r}" has ${length(r)} syllables; a rival has the answer's ${length(w.answer)}`);
+      }
+    }
+  }
   return problems;
 }
 
