@@ -116,7 +116,7 @@ test('solving the last missing word: letters on the board, the clear dialog, a s
 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('축하해요!');
-  await expect(dialog).toContainText('십자말풀이를 모두 풀었어요.');
+  await expect(dialog).toContainText('이 십자말풀이의 낱말을 모두 풀었어요.');
   expect((await readPreferences(page))['solved_ids']).toEqual([id]);
   // A tap outside the dialog closes it; the crossword stays open underneath.
   await page.mouse.click(8, 830);

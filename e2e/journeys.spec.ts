@@ -126,7 +126,7 @@ test('first start: crossword 1 played word by word through its own quizzes, clea
 
   // The last word cleared the crossword.
   const cleared = clearDialog(page);
-  await expect(cleared).toContainText('십자말풀이를 모두 풀었어요.');
+  await expect(cleared).toContainText('이 십자말풀이의 낱말을 모두 풀었어요.');
   await shot(page, '05-clear-dialog');
   await cleared.getByRole('button', { name: '확인' }).click();
   await expect(dialog(page)).toHaveCount(0);

@@ -20,7 +20,7 @@ test('the kind tag opens its description, shared between the two overlap kinds',
 test.each<[AnswerType | undefined, string]>([
   ['nativeVerb', '고유어 동사'],
   ['fourIdiom', '사자성어'],
-  ['sentence', '문장으로 입력해 주세요'],
+  ['sentence', '속담·관용구 그대로 입력'],
   [undefined, '낱말'],
 ])('AnswerTypeGuideText for %s says "%s"', async (answerType, text) => {
   await renderOnScreen(

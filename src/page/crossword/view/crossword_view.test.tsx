@@ -388,7 +388,7 @@ describe('opening a quiz', () => {
     });
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('축하해요!');
-    expect(dialog).toHaveTextContent('십자말풀이를 모두 풀었어요.');
+    expect(dialog).toHaveTextContent('이 십자말풀이의 낱말을 모두 풀었어요.');
     expect(await repository.getSolvedIDs()).toEqual(['cw']);
     expect(drawn(0, 1)).toHaveTextContent(/^라$/);
     expect(pattern('cw_2')).toBe('가라');

@@ -55,7 +55,7 @@ test('playing: a strip per word with empty boxes, the guide line and the clue', 
   await open('⬜️⬜️ 말이 ⬜️⬜️⬜️');
   expect(words()).toEqual(['', '말이', '']);
   expect(screen.getAllByTestId('sound-box')).toHaveLength(7);
-  expect(screen.getByText('문장으로 입력해 주세요')).toBeVisible();
+  expect(screen.getByText('속담·관용구 그대로 입력')).toBeVisible();
   expect(screen.getByText('- 내가 먼저 잘해야 남도 잘한다')).toBeVisible();
 });
 
