@@ -29,6 +29,36 @@ export const packagedIds = [
   '651-2',
 ] as const;
 
+/** The cloud-only crosswords in play order, easier first: the headline proverbs and idioms take
+ * turns, and the crosswords with the rarest words and the hardest traps come last. Ids not named
+ * here follow in the order of their numbers. */
+export const cloudOrder = [
+  '652-1',
+  '652-2',
+  '653-1',
+  '653-2',
+  '654-1',
+  '654-2',
+  '655-1',
+  '655-2',
+  '657-1',
+  '656-2',
+  '658-1',
+  '661-2',
+  '659-1',
+  '657-2',
+  '660-1',
+  '658-2',
+  '656-1',
+  '659-2',
+  '661-1',
+  '660-2',
+  '662-1',
+  '662-2',
+  '663-1',
+  '663-2',
+] as const;
+
 /** Published as the newest build; the app's default build number is the same. */
 export const publishedBuildNumber = '1';
 
@@ -49,9 +79,11 @@ function json(value: unknown): string {
   return `${JSON.stringify(value, null, 2)}\n`;
 }
 
+const listed: readonly string[] = [...packagedIds, ...cloudOrder];
+
 function playOrder(a: string, b: string): number {
-  const pa = packagedIds.indexOf(a as (typeof packagedIds)[number]);
-  const pb = packagedIds.indexOf(b as (typeof packagedIds)[number]);
+  const pa = listed.indexOf(a);
+  const pb = listed.indexOf(b);
   if (pa >= 0 || pb >= 0) return (pa < 0 ? Infinity : pa) - (pb < 0 ? Infinity : pb) || 0;
   const na = a.split('-').map(Number);
   const nb = b.split('-').map(Number);
