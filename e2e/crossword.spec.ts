@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { readPreferences, seedPreferences } from './support/preferences';
 
@@ -97,10 +98,13 @@ test('solving the last missing word: letters on the board, the clear dialog, a s
   page,
 }) => {
   await start(page);
-  const scores: Record<number, number> = { 10: 200, 11: 200 };
-  const history = Array.from({ length: 12 }, (_, i) =>
-    JSON.stringify({ quizID: `${id}_${i + 1}`, score: scores[i + 1] ?? 100 }),
-  );
+  // Every word but the last, each at the score the packaged file gives it today.
+  const packaged = JSON.parse(readFileSync(`public/assets/data/${id}.json`, 'utf8')) as {
+    quizzes: { id: string; score: number }[];
+  };
+  const history = packaged.quizzes
+    .filter((q) => q.id !== `${id}_13`)
+    .map((q) => JSON.stringify({ quizID: q.id, score: q.score }));
   await seedPreferences(page, { [`history_${id}`]: history });
   await page.reload();
   await expect(home(page).getByRole('listitem').first()).toBeVisible();
