@@ -553,7 +553,7 @@ const verbLike = new Set(['verb', 'adjective', 'nativeVerb', 'nativeAdjective'])
 
 /** The syllables of `answer` that an alignment with `wrong` leaves unmatched: where the
  * correction differs from the wrong form (떡볶기 → 떡볶이: 이). */
-export function correctedSyllables(answer: string, wrong: string): string[] {
+function correctedSyllables(answer: string, wrong: string): string[] {
   const a = Array.from(answer);
   const b = Array.from(wrong);
   const lcs = a.map(() => b.map(() => 0));
