@@ -66,7 +66,7 @@ describe('validateCrossword', () => {
     ['inside-board', 'off the board', (c) => void (c['height'] = 5)],
     ['main-square', 'not one of its squares', (c) => void (word(c, '서랍')['mainX'] = 0)],
     ['word-id', 'followed by a label', (c) => void (word(c, '서랍')['id'] = '648-1')],
-    ['word-id', 'must be the label', (c) => void (word(c, '서랍')['name'] = '서랍')],
+    ['word-name', 'its number in the list', (c) => void (word(c, '서랍')['name'] = '서랍')],
     ['unique-id', 'used twice', (c) => void (word(c, '서랍')['id'] = word(c, '비누')['id'])],
     ['crossing-letters', 'holds', (c) => void (word(c, '기차')['answer'] = '기초')],
     [

@@ -89,8 +89,10 @@ export function validateCrossword(
     const label = q.id.slice(id.length + 1);
     if (!q.id.startsWith(`${id}_`) || label === '' || label.includes('_')) {
       fail('word-id', `id must be "${id}_" followed by a label without "_"`, q);
-    } else if (q.name !== label) {
-      fail('word-id', `name "${q.name}" must be the label "${label}"`, q);
+    }
+    // The number a square shows; the id may differ where an author fixed it.
+    if (q.name !== String(index + 1)) {
+      fail('word-name', `name "${q.name}" must be its number in the list, ${index + 1}`, q);
     }
     if (seen.has(q.id)) fail('unique-id', `id "${q.id}" is used twice`, q);
     seen.add(q.id);
