@@ -143,6 +143,10 @@ words:
       ['t_1', '1'],
       ['t_7', '2'],
     ]);
+    const problems = validateCrossword('t.json', crossword.toJson()).filter((p) =>
+      ['word-id', 'word-name', 'unique-id'].includes(p.rule),
+    );
+    expect(problems.map(formatProblem)).toEqual([]);
     expect(() => compile(`id: t\nwords:${words.replace('id: 7', 'id: 1')}\n`)).toThrow(
       'two words have the id t_1',
     );
