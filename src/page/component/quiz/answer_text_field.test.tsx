@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { answerField, sendAnswer } from '../../../testing/quiz_screen_queries';
@@ -76,6 +76,24 @@ describe('AnswerTextField', () => {
     fireEvent.compositionEnd(field, { data: '가' });
     fireEvent.keyDown(field, { key: 'a', keyCode: 65 });
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  test('the send button is off while the field is empty or blank, and a tap sends once', async () => {
+    const { field, onSubmit } = await setUp();
+    const button = screen.getByRole('button', { name: '제출' });
+    expect(button).toBeDisabled();
+    compose(field, '  ');
+    expect(button).toBeDisabled();
+    fireEvent.compositionStart(field);
+    compose(field, '바ㄷ');
+    expect(button).toBeEnabled();
+    // Tapped while the last syllable composes: the text as shown is sent, and the commit that
+    // follows sends nothing more.
+    fireEvent.click(button);
+    fireEvent.compositionEnd(field, { data: '다' });
+    expect(onSubmit.mock.calls).toEqual([['바ㄷ']]);
+    compose(field, '');
+    expect(button).toBeDisabled();
   });
 
   test('the focus handle focuses and blurs the field', async () => {

@@ -1,7 +1,15 @@
-import { useImperativeHandle, useRef, type KeyboardEvent, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import { useTranslation } from 'react-i18next';
-import { colors, cssColor } from '../../../theme/tokens';
-import { typeScale } from '../../../theme/tokens';
+import { trimWhiteSpace } from '../../../lib/text';
+import { cssColor } from '../../../theme/tokens';
+import './answer_text_field.css';
 
 /** The screen's handle on the answer field: focus brings the keyboard up, blur hides it. */
 export interface AnswerFieldFocus {
@@ -9,14 +17,10 @@ export interface AnswerFieldFocus {
   blur(): void;
 }
 
-const placeholderClass = 'answer-text-field';
-// The placeholder's colour cannot be set inline.
-const placeholderCss = `.${placeholderClass}::placeholder{color:${cssColor(colors.dimmed)};opacity:1}`;
-
 /**
- * The single-line answer input. It is uncontrolled and read when the player sends: mirroring the
- * text into React state while a Hangul syllable is being composed breaks the composition on some
- * keyboards.
+ * The single-line answer input and its send button. The input is uncontrolled and read when the
+ * player sends: mirroring the text into React state while a Hangul syllable is being composed
+ * breaks the composition on some keyboards. Only whether it is empty is kept, for the button.
  */
 export function AnswerTextField(props: {
   keyColor: number;
@@ -25,6 +29,8 @@ export function AnswerTextField(props: {
 }) {
   const { t } = useTranslation();
   const input = useRef<HTMLInputElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const [empty, setEmpty] = useState(true);
   // Composition bookkeeping lives in a ref: nothing here may redraw the field while composing.
   const ime = useRef({ composing: false, sendOnCommit: false, sentThisPress: false });
 
@@ -36,6 +42,8 @@ export function AnswerTextField(props: {
     }),
     [],
   );
+
+  useKeptAboveKeyboard(input, row);
 
   const send = () => props.onSubmit(input.current?.value ?? '');
 
@@ -58,11 +66,10 @@ export function AnswerTextField(props: {
   };
 
   return (
-    <>
-      <style>{placeholderCss}</style>
+    <div ref={row} className="answer-row">
       <input
         ref={input}
-        className={placeholderClass}
+        className="answer-text-field"
         type="text"
         defaultValue=""
         aria-label={t('quiz_answer_field_label')}
@@ -76,6 +83,11 @@ export function AnswerTextField(props: {
         data-testid="answer-text-field"
         onKeyDown={onKeyDown}
         onKeyUp={onKeyUp}
+        onInput={(e) => {
+          // A redraw of the button only, and only when emptiness changes: the input is untouched.
+          const isEmpty = trimWhiteSpace(e.currentTarget.value) === '';
+          if (isEmpty !== empty) setEmpty(isEmpty);
+        }}
         onCompositionStart={() => {
           ime.current.composing = true;
         }}
@@ -90,25 +102,66 @@ export function AnswerTextField(props: {
           ime.current.sendOnCommit = false;
           ime.current.sentThisPress = false;
         }}
-        style={{
-          display: 'block',
-          width: '100%',
-          boxSizing: 'border-box',
-          margin: 0,
-          padding: '16px 12px',
-          border: `1.5px solid ${cssColor(props.keyColor)}`,
-          borderRadius: 8,
-          outline: 'none',
-          background: 'transparent',
-          color: cssColor(colors.black),
-          caretColor: cssColor(colors.graphite),
-          textAlign: 'center',
-          fontFamily: 'inherit',
-          fontSize: typeScale.titleLarge.fontSize,
-          lineHeight: `${typeScale.titleLarge.lineHeight}px`,
-          fontWeight: typeScale.titleLarge.fontWeight,
-        }}
+        style={{ borderColor: cssColor(props.keyColor) }}
       />
-    </>
+      <button
+        type="button"
+        className="answer-send-button"
+        disabled={empty}
+        // The field keeps the focus, so the keyboard stays up and a syllable being composed is
+        // still in the field's value when the tap sends it.
+        onPointerDown={(e) => e.preventDefault()}
+        onClick={() => {
+          ime.current.sendOnCommit = false;
+          send();
+        }}
+      >
+        {t('quiz_submit')}
+      </button>
+    </div>
   );
+}
+
+/**
+ * While the field has the focus, the field and its button stay on screen when the keyboard
+ * takes part of it: when the page is resized for the keyboard (Android), and when the keyboard
+ * covers the page and only the visual viewport shrinks (iOS).
+ */
+function useKeptAboveKeyboard(
+  input: { readonly current: HTMLInputElement | null },
+  row: { readonly current: HTMLDivElement | null },
+) {
+  useEffect(() => {
+    let frame = 0;
+    const keep = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const el = row.current;
+        if (!el || document.activeElement !== input.current) return;
+        el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const viewport = window.visualViewport;
+        if (!viewport) return;
+        const below = el.getBoundingClientRect().bottom - (viewport.offsetTop + viewport.height);
+        if (below > 0) scrollParentOf(el)?.scrollBy({ top: below });
+      });
+    };
+    const field = input.current;
+    field?.addEventListener('focus', keep);
+    window.addEventListener('resize', keep);
+    window.visualViewport?.addEventListener('resize', keep);
+    return () => {
+      cancelAnimationFrame(frame);
+      field?.removeEventListener('focus', keep);
+      window.removeEventListener('resize', keep);
+      window.visualViewport?.removeEventListener('resize', keep);
+    };
+  }, [input, row]);
+}
+
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
 }

@@ -68,7 +68,7 @@ export function CrosswordBoard(props: {
       aria-label={props.label}
       aria-readonly
       className="crossword-board"
-      style={{ '--columns': crossword.width } as CSSProperties}
+      style={{ '--columns': crossword.width, '--rows': crossword.height } as CSSProperties}
     >
       {rows}
     </div>
