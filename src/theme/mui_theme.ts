@@ -13,6 +13,7 @@ import {
   cssColor,
   fontFallback,
   fontFamily,
+  rem,
   typeScale,
   type TypeScaleName,
   type TypeStyle,
@@ -48,8 +49,8 @@ type PlainStyle = {
 function style(s: TypeStyle): PlainStyle {
   return {
     fontFamily: `'${fontFamily}', ${fontFallback}`,
-    fontSize: `${s.fontSize / 16}rem`,
-    lineHeight: `${s.lineHeight}px`,
+    fontSize: rem(s.fontSize),
+    lineHeight: rem(s.lineHeight),
     fontWeight: s.fontWeight,
     letterSpacing: `${s.letterSpacing}px`,
   };

@@ -112,6 +112,12 @@ export const typeScale = {
 
 export type TypeScaleName = keyof typeof typeScale;
 
+/** A size given in px at the browser's default text size, as a length that follows the player's
+ * text-size setting. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
 /** An ARGB colour as a CSS colour: `#RRGGBB` when opaque, `rgba(...)` otherwise. */
 export function cssColor(argb: number): string {
   const a = (argb >>> 24) & 0xff;
@@ -148,8 +154,8 @@ export function tokenProperties(): [string, string][] {
   props.push(['--elevation-1', elevation1]);
   for (const [name, style] of Object.entries(typeScale) as [string, TypeStyle][]) {
     const p = `--type-${kebab(name)}`;
-    props.push([`${p}-size`, `${style.fontSize}px`]);
-    props.push([`${p}-line-height`, `${style.lineHeight}px`]);
+    props.push([`${p}-size`, rem(style.fontSize)]);
+    props.push([`${p}-line-height`, rem(style.lineHeight)]);
     props.push([`${p}-weight`, `${style.fontWeight}`]);
     props.push([`${p}-letter-spacing`, `${style.letterSpacing}px`]);
   }

@@ -49,21 +49,21 @@ export function InHouseADWidget(props: { countdown: number }) {
         color: cssColor(colors.black),
       }}
     >
-      <div id={titleId} style={{ fontSize: 21, lineHeight: 1.4 }}>
+      <div id={titleId} style={{ fontSize: '1.3125rem', lineHeight: 1.4 }}>
         {inHouseAdTexts.title}
       </div>
       <div style={{ lineHeight: 1.4, whiteSpace: 'nowrap' }}>
         <span
           data-testid="in-house-ad-countdown"
-          style={{ fontFamily: 'SpoqaHanSansNeo', fontSize: 21, fontWeight: 500 }}
+          style={{ fontFamily: 'SpoqaHanSansNeo', fontSize: '1.3125rem', fontWeight: 500 }}
         >
           {props.countdown}
           {inHouseAdTexts.seconds}
         </span>
-        <span style={{ fontSize: 18, fontWeight: 400 }}>{inHouseAdTexts.untilReward}</span>
+        <span style={{ fontSize: '1.125rem', fontWeight: 400 }}>{inHouseAdTexts.untilReward}</span>
       </div>
       <div style={{ height: 24 }} />
-      <div style={{ fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line' }}>
+      <div style={{ fontSize: '0.875rem', lineHeight: '1.25rem', whiteSpace: 'pre-line' }}>
         {inHouseAdTexts.whileWaiting}
       </div>
       <div style={{ height: 8 }} />

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { Quiz } from '../../../model/quiz';
-import { colors, cssColor, typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale, rem } from '../../../theme/tokens';
 import { answerTypeGuideLabels } from '../fixed_texts';
 
 /** One line saying what kind of word the answer is. */
@@ -18,8 +18,8 @@ export function AnswerTypeGuideText(props: { quiz: Quiz }) {
     <div
       style={{
         textAlign: 'center',
-        fontSize: s.fontSize,
-        lineHeight: `${s.lineHeight}px`,
+        fontSize: rem(s.fontSize),
+        lineHeight: rem(s.lineHeight),
         fontWeight: s.fontWeight,
         color: cssColor(colors.guideText),
       }}

@@ -1,4 +1,4 @@
-import { colors, cssColor, typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale, rem } from '../../../theme/tokens';
 
 /** One large centred line: the first line of an initial-sound or combination quiz. */
 export function SingleTextBox(props: { text: string }) {
@@ -8,8 +8,8 @@ export function SingleTextBox(props: { text: string }) {
       style={{
         width: '100%',
         textAlign: 'center',
-        fontSize: s.fontSize,
-        lineHeight: `${s.lineHeight}px`,
+        fontSize: rem(s.fontSize),
+        lineHeight: rem(s.lineHeight),
         fontWeight: s.fontWeight,
         color: cssColor(colors.black),
         whiteSpace: 'pre-wrap',

@@ -5,7 +5,7 @@ import { textTemplate } from '../../../i18n';
 import { graphemes } from '../../../lib/text';
 import { basicFormClass } from '../../../model/basic_form';
 import type { Quiz } from '../../../model/quiz';
-import { colors, cssColor, typeScale } from '../../../theme/tokens';
+import { colors, cssColor, rem, typeScale } from '../../../theme/tokens';
 import { ResultMark } from './result_mark';
 import { SoundBoxComponent } from './sound_box_component';
 
@@ -16,8 +16,8 @@ const labelStyle: CSSProperties = {
   borderRadius: 6,
   background: cssColor(colors.basicFormLabel),
   color: cssColor(colors.black),
-  fontSize: typeScale.bodyMedium.fontSize,
-  lineHeight: `${typeScale.bodyMedium.lineHeight}px`,
+  fontSize: rem(typeScale.bodyMedium.fontSize),
+  lineHeight: rem(typeScale.bodyMedium.lineHeight),
   letterSpacing: typeScale.bodyMedium.letterSpacing,
 };
 

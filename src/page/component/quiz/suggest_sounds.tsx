@@ -1,5 +1,5 @@
 import { codeUnits } from '../../../lib/text';
-import { colors, cssColor, typeScale } from '../../../theme/tokens';
+import { colors, cssColor, typeScale, rem } from '../../../theme/tokens';
 import { useTranslation } from 'react-i18next';
 
 /** The syllables a syllables hint offers to combine, one chip each. */
@@ -21,8 +21,8 @@ export function SuggestSounds(props: { sounds: string }) {
             border: `1px solid ${cssColor(colors.outline)}`,
             borderRadius: 4,
             padding: '4px 12px',
-            fontSize: s.fontSize,
-            lineHeight: `${s.lineHeight}px`,
+            fontSize: rem(s.fontSize),
+            lineHeight: rem(s.lineHeight),
             color: cssColor(colors.black),
           }}
         >

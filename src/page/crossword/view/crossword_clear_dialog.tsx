@@ -33,11 +33,11 @@ function ClearDialog(props: { close: () => void }) {
           <SentimentSatisfiedAltIcon sx={{ fontSize: 64, color: clearIconColor }} />
           <h2
             id="crossword-clear-title"
-            style={{ margin: 0, fontSize: 32, lineHeight: 1.25, fontWeight: 400 }}
+            style={{ margin: 0, fontSize: '2rem', lineHeight: 1.25, fontWeight: 400 }}
           >
             {t('crossword_clear_dialog_title')}
           </h2>
-          <p style={{ margin: 0, fontSize: 18, lineHeight: 1.4 }}>
+          <p style={{ margin: 0, fontSize: '1.125rem', lineHeight: 1.4 }}>
             {t('crossword_clear_dialog_content')}
           </p>
         </div>

@@ -32,13 +32,13 @@ export function Panel(props: { children: ReactNode }) {
 function EntryText(props: { title: string; subtitle?: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', textAlign: 'left', minWidth: 0 }}>
-      <Box component="span" sx={{ color: titleColor, fontSize: '18px', lineHeight: 1.35 }}>
+      <Box component="span" sx={{ color: titleColor, fontSize: '1.125rem', lineHeight: 1.35 }}>
         {props.title}
       </Box>
       {props.subtitle !== undefined && (
         <Box
           component="span"
-          sx={{ color: subtitleColor, fontSize: '14px', lineHeight: 1.4, mt: '2px' }}
+          sx={{ color: subtitleColor, fontSize: '0.875rem', lineHeight: 1.4, mt: '2px' }}
         >
           {props.subtitle}
         </Box>

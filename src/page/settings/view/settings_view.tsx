@@ -83,7 +83,7 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
       >
         <Box
           component="h1"
-          sx={{ m: 0, fontSize: '22px', fontWeight: 400, color: cssColor(colors.onAppBar) }}
+          sx={{ m: 0, fontSize: '1.375rem', fontWeight: 400, color: cssColor(colors.onAppBar) }}
         >
           {t('settings_title')}
         </Box>
