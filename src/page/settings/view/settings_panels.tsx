@@ -108,11 +108,14 @@ export function SwitchItem(props: {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        // On a screen too narrow for the label's longest word beside the switch, the switch goes
+        // under the label rather than split a word.
+        flexWrap: 'wrap',
         gap: '12px',
         px: '8px',
       }}
     >
-      <label htmlFor={id} style={{ minWidth: 0 }}>
+      <label htmlFor={id} style={{ flex: '1 1 0', minWidth: 'min-content' }}>
         <EntryText title={props.title} subtitle={props.subtitle} />
       </label>
       <Switch
@@ -121,6 +124,7 @@ export function SwitchItem(props: {
         onChange={(e) => props.onChange(e.target.checked)}
         sx={{
           flex: 'none',
+          ml: 'auto',
           // The knob's travel spans the whole track: on or off, a switch covers the same box, so
           // switches in different states stay in line.
           px: '9px',
