@@ -70,9 +70,68 @@ export const colors = {
   hiddenLetterEdge: 0xffbdbdbd,
   /** The in-house advertisement panel. */
   inHousePanel: 0xfff7eedd,
+  /** Text on a word's own colour (a filled clue card, a solved entry, a board square) and on
+   * the dictionary-form label: those stay light in the dark theme, so their text stays dark. */
+  onKey: 0xff000000,
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/**
+ * The dark theme, used when the system asks for one: the same roles as the light one, so every
+ * screen follows it through the custom properties. Word colours, the board's word squares and
+ * the marks keep their light values, and so does the text drawn on them.
+ */
+export const darkColors: { readonly [K in ColorName]: number } = {
+  primary: 0xffe28826,
+  onPrimary: 0xffffffff,
+  secondary: 0xff03dac6,
+  onSecondary: 0xff000000,
+  error: 0xffcf6679,
+  onError: 0xff000000,
+  surface: 0xff2a2620,
+  onSurface: 0xffede6d6,
+  background: 0xff141311,
+  onBackground: 0xffede6d6,
+  appBar: 0xff2a2620,
+  onAppBar: 0xffede6d6,
+  appBarShadow: 0x73000000,
+  progressTrack: 0x3de28826,
+  // The plain text colour of the light theme becomes the light text of this one, and its
+  // white boxes dark ones.
+  black: 0xffede6d6,
+  white: 0xff3b362e,
+  charcoal: 0xffe6e0d2,
+  graphite: 0xffbdb6a8,
+  guideText: 0xffcdc6b8,
+  sand: 0xff2e2a23,
+  sandShade: 0xffb9b19d,
+  cream: 0xff2a2620,
+  sage: 0xff3f6347,
+  fern: 0xff8dbf98,
+  lockedNumber: 0xffa59f93,
+  lockIcon: 0x4dffffff,
+  unsolvedLetter: 0x73000000,
+  scrim: 0x66000000,
+  dimmed: 0x80ffffff,
+  right: 0xff4caf50,
+  wrong: 0xfff44336,
+  basicFormLabel: 0xffffb74d,
+  outline: 0xff948f99,
+  buttonFace: 0xff3b362e,
+  buttonHover: 0xff474137,
+  buttonLabel: 0xfff2ad66,
+  adTag: 0xff703310,
+  hiddenLetter: 0xff4a453d,
+  hiddenLetterEdge: 0xff2a2620,
+  inHousePanel: 0xff2e2a23,
+  onKey: 0xff000000,
+};
+
+/** The colour of a role as the current theme draws it: its custom property. */
+export function colorVar(name: ColorName): string {
+  return `var(--color-${kebab(name)})`;
+}
 
 /** Material's first elevation: the quiz card and the plain button. */
 export const elevation1 = '0 1px 2px rgba(0, 0, 0, 0.3), 0 1px 3px 1px rgba(0, 0, 0, 0.15)';
@@ -146,10 +205,7 @@ function kebab(name: string): string {
  * type style `--type-display-small-size`, `-line-height`, `-weight`, `-letter-spacing`.
  */
 export function tokenProperties(): [string, string][] {
-  const props: [string, string][] = [];
-  for (const [name, argb] of Object.entries(colors)) {
-    props.push([`--color-${kebab(name)}`, cssColor(argb)]);
-  }
+  const props: [string, string][] = colorProperties(colors);
   props.push(['--font-family', `'${fontFamily}', ${fontFallback}`]);
   props.push(['--elevation-1', elevation1]);
   for (const [name, style] of Object.entries(typeScale) as [string, TypeStyle][]) {
@@ -162,8 +218,16 @@ export function tokenProperties(): [string, string][] {
   return props;
 }
 
+function colorProperties(palette: { readonly [K in ColorName]: number }): [string, string][] {
+  return Object.entries(palette).map(([name, argb]) => [`--color-${kebab(name)}`, cssColor(argb)]);
+}
+
+const declarations = (props: [string, string][]) => props.map(([k, v]) => `${k}:${v}`).join(';');
+
+/** The tokens on `:root`, with the dark palette's colours over them when the system is dark. */
 export function tokensCss(): string {
-  return `:root{${tokenProperties()
-    .map(([k, v]) => `${k}:${v}`)
-    .join(';')}}`;
+  return (
+    `:root{color-scheme:light dark;${declarations(tokenProperties())}}` +
+    `@media (prefers-color-scheme: dark){:root{${declarations(colorProperties(darkColors))}}}`
+  );
 }

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { usePlatform } from '../../../lib/app_scope';
 import { useTranslation } from 'react-i18next';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 import { inHouseAdTexts } from '../fixed_texts';
 import { MaterialIcon } from '../widgets/material_icon';
 import './in_house_ad_widget.css';
@@ -38,7 +38,7 @@ export function InHouseADWidget(props: { countdown: number }) {
       aria-labelledby={titleId}
       data-testid="in-house-ad"
       style={{
-        background: cssColor(colors.inHousePanel),
+        background: colorVar('inHousePanel'),
         borderRadius: 8,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
         padding: 24,
@@ -46,7 +46,7 @@ export function InHouseADWidget(props: { countdown: number }) {
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
-        color: cssColor(colors.black),
+        color: colorVar('black'),
       }}
     >
       <div id={titleId} style={{ fontSize: '1.3125rem', lineHeight: 1.4 }}>

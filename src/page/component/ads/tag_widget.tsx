@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 
 // Plain element and inline style: the tag heads dialogs on the home screen's start path too.
 const style: CSSProperties = {
@@ -7,8 +7,8 @@ const style: CSSProperties = {
   alignSelf: 'flex-start',
   padding: '2px 4px',
   borderRadius: 6,
-  background: cssColor(colors.adTag),
-  color: cssColor(colors.primary),
+  background: colorVar('adTag'),
+  color: colorVar('primary'),
   // px, so the browser's text-size setting leaves it alone
   fontSize: '12px',
   lineHeight: '16px',

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { Quiz } from '../../../model/quiz';
-import { colors, cssColor, typeScale, rem } from '../../../theme/tokens';
+import { typeScale, rem, colorVar } from '../../../theme/tokens';
 import { answerTypeGuideLabels } from '../fixed_texts';
 
 /** One line saying what kind of word the answer is. */
@@ -21,7 +21,7 @@ export function AnswerTypeGuideText(props: { quiz: Quiz }) {
         fontSize: rem(s.fontSize),
         lineHeight: rem(s.lineHeight),
         fontWeight: s.fontWeight,
-        color: cssColor(colors.guideText),
+        color: colorVar('guideText'),
       }}
     >
       {text}

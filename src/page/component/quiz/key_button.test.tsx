@@ -4,8 +4,9 @@ import { renderOnScreen } from '../../../testing/screen_harness';
 import { HintButton } from './hint_button';
 import { KeyButton } from './key_button';
 
-const orange = 'rgb(226, 136, 38)';
-const grey = 'rgba(0, 0, 0, 0.38)';
+// The theme's colours, as the screens name them: the style sheet gives their values.
+const orange = 'var(--color-primary)';
+const grey = 'var(--color-dimmed)';
 
 test.each([
   ['with an action: orange and tappable', true, orange],

@@ -1,5 +1,5 @@
 import type { DisplayText } from '../../../model/display_text';
-import { colors, cssColor, rem, typeScale } from '../../../theme/tokens';
+import { rem, typeScale, colorVar } from '../../../theme/tokens';
 
 /** The quiz's lines ("- ") followed by the lines that opened hints added ("+ "). */
 export function ListTextBox(props: { texts: readonly DisplayText[] }) {
@@ -10,7 +10,7 @@ export function ListTextBox(props: { texts: readonly DisplayText[] }) {
         fontSize: rem(typeScale.titleLarge.fontSize),
         fontWeight: typeScale.titleLarge.fontWeight,
         lineHeight: 1.35,
-        color: cssColor(colors.black),
+        color: colorVar('onKey'),
         whiteSpace: 'pre-wrap',
       }}
     >

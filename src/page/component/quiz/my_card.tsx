@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors, cssColor, elevation1 } from '../../../theme/tokens';
+import { elevation1, colorVar } from '../../../theme/tokens';
 
 /** The beige card that holds a quiz body. */
 export function MyCard(props: { children: ReactNode }) {
@@ -9,7 +9,7 @@ export function MyCard(props: { children: ReactNode }) {
       style={{
         overflow: 'hidden',
         borderRadius: 12,
-        background: cssColor(colors.sand),
+        background: colorVar('sand'),
         padding: 10,
         boxShadow: elevation1,
       }}

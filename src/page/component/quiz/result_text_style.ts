@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type TypeScaleName, colors, cssColor, typeScale, rem } from '../../../theme/tokens';
+import { type TypeScaleName, typeScale, rem, colorVar } from '../../../theme/tokens';
 
 /** A line of a judged answer's result: a headline style, centred. */
 export function resultTextStyle(name: TypeScaleName): CSSProperties {
@@ -8,7 +8,7 @@ export function resultTextStyle(name: TypeScaleName): CSSProperties {
     fontSize: rem(s.fontSize),
     lineHeight: rem(s.lineHeight),
     fontWeight: s.fontWeight,
-    color: cssColor(colors.black),
+    color: colorVar('black'),
     textAlign: 'center',
   };
 }

@@ -3,7 +3,7 @@ import { graphemes, hiddenLetterMark } from '../../../lib/text';
 import { ResultMark } from './result_mark';
 import { letterBoxLabels } from './sound_box';
 import { useTranslation } from 'react-i18next';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 
 const wrapStyle: CSSProperties = {
   display: 'flex',
@@ -23,7 +23,7 @@ const boxStyle: CSSProperties = {
   width: 38,
   height: 44,
   borderRadius: 6,
-  background: cssColor(colors.white),
+  background: colorVar('white'),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -31,7 +31,7 @@ const boxStyle: CSSProperties = {
   fontSize: '32px',
   lineHeight: '44px',
   letterSpacing: '2px',
-  color: cssColor(colors.black),
+  color: colorVar('black'),
   userSelect: 'none',
 };
 

@@ -1,4 +1,4 @@
-import { colors, cssColor, typeScale, rem } from '../../../theme/tokens';
+import { typeScale, rem, colorVar } from '../../../theme/tokens';
 
 /** One large centred line: the first line of an initial-sound or combination quiz. */
 export function SingleTextBox(props: { text: string }) {
@@ -11,7 +11,7 @@ export function SingleTextBox(props: { text: string }) {
         fontSize: rem(s.fontSize),
         lineHeight: rem(s.lineHeight),
         fontWeight: s.fontWeight,
-        color: cssColor(colors.black),
+        color: colorVar('onKey'),
         whiteSpace: 'pre-wrap',
       }}
     >

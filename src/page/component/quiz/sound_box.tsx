@@ -5,7 +5,7 @@ import { textTemplate } from '../../../i18n';
 import { graphemes } from '../../../lib/text';
 import { basicFormClass } from '../../../model/basic_form';
 import type { Quiz } from '../../../model/quiz';
-import { colors, cssColor, rem, typeScale } from '../../../theme/tokens';
+import { rem, typeScale, colorVar } from '../../../theme/tokens';
 import { ResultMark } from './result_mark';
 import { SoundBoxComponent } from './sound_box_component';
 
@@ -14,8 +14,8 @@ const labelStyle: CSSProperties = {
   marginBottom: 4,
   padding: '2px 8px',
   borderRadius: 6,
-  background: cssColor(colors.basicFormLabel),
-  color: cssColor(colors.black),
+  background: colorVar('basicFormLabel'),
+  color: colorVar('onKey'),
   fontSize: rem(typeScale.bodyMedium.fontSize),
   lineHeight: rem(typeScale.bodyMedium.lineHeight),
   letterSpacing: typeScale.bodyMedium.letterSpacing,
@@ -31,7 +31,7 @@ const rowStyle: CSSProperties = {
 const boxStyle: CSSProperties = {
   position: 'relative',
   borderRadius: 6,
-  background: cssColor(colors.white),
+  background: colorVar('white'),
 };
 
 /** The answer is to be written in its dictionary form: verbs and adjectives. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 
 const style: CSSProperties = {
   width: 48,
@@ -10,7 +10,7 @@ const style: CSSProperties = {
   // px: the letters keep their size whatever the browser's text-size setting
   fontSize: '36px',
   lineHeight: '44px',
-  color: cssColor(colors.black),
+  color: colorVar('black'),
   userSelect: 'none',
 };
 

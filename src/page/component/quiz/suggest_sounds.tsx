@@ -1,5 +1,5 @@
 import { codeUnits } from '../../../lib/text';
-import { colors, cssColor, typeScale, rem } from '../../../theme/tokens';
+import { typeScale, rem, colorVar } from '../../../theme/tokens';
 import { useTranslation } from 'react-i18next';
 
 /** The syllables a syllables hint offers to combine, one chip each. */
@@ -18,12 +18,12 @@ export function SuggestSounds(props: { sounds: string }) {
           role="listitem"
           data-testid="suggest-sound"
           style={{
-            border: `1px solid ${cssColor(colors.outline)}`,
+            border: `1px solid ${colorVar('outline')}`,
             borderRadius: 4,
             padding: '4px 12px',
             fontSize: rem(s.fontSize),
             lineHeight: rem(s.lineHeight),
-            color: cssColor(colors.black),
+            color: colorVar('black'),
           }}
         >
           {sound}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 import { BarIconButton } from '../widgets/bar_icon_button';
 import './top_bar_count_button.css';
 
-const enabledColor = cssColor(colors.primary);
-const disabledColor = cssColor(colors.dimmed);
+const enabledColor = colorVar('primary');
+const disabledColor = colorVar('dimmed');
 
 /** An icon button of the quiz's top bar with a small number at the icon's bottom-right corner. */
 export function TopBarCountButton(props: {

@@ -3,10 +3,10 @@ import { memo, useMemo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { trimWhiteSpace } from '../../../lib/text';
 import type { Cell } from '../../../model/cell';
-import { cssColor } from '../../../theme/tokens';
+import { colorVar, cssColor } from '../../../theme/tokens';
 import type { CrosswordState } from '../cubit/crossword_state';
 import { textTemplate } from '../../../i18n';
-import { squareColor, squareText } from './crossword_drawing';
+import { squareColor, squareColors, squareText } from './crossword_drawing';
 
 interface SquareLook {
   /** ARGB */
@@ -116,8 +116,12 @@ const BoardRow = memo(
   (before, after) => before.signature === after.signature && before.columns === after.columns,
 );
 
-// A board has a handful of colours and draws each of them on many squares.
-const cssColors = new Map<number, string>();
+// A board has a handful of colours and draws each of them on many squares. Its own two follow
+// the theme; the words' colours are the same in both.
+const cssColors = new Map<number, string>([
+  [squareColors.plain, colorVar('sand')],
+  [squareColors.dimmed, colorVar('sandShade')],
+]);
 
 function squareCss(color: number): string {
   let css = cssColors.get(color);

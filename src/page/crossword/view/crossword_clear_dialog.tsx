@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { MuiScope } from '../../../theme/mui_scope';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 
-const clearIconColor = cssColor(colors.fern);
+const clearIconColor = colorVar('fern');
 
 /** The congratulation over the screen; the check button or a tap outside closes it. */
 export function showClearDialog(navigator: Navigator): Promise<unknown> {

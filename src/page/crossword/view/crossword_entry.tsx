@@ -55,7 +55,7 @@ export const QuizEntry = memo(function QuizEntry(props: {
   return (
     <button
       type="button"
-      className="crossword-entry"
+      className={solved ? 'crossword-entry solved' : 'crossword-entry'}
       data-quiz-id={quiz.id}
       // The name is this sentence; the drawn lines (arrow, number, kind, marks) are hidden. An
       // attribute rather than a hidden text: one box less to lay out in each entry.

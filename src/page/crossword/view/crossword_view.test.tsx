@@ -139,8 +139,9 @@ function pattern(id: string): string {
 function rgb(argb: number): string {
   return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 }
-const plain = rgb(0xffe7dec8);
-const dimmed = rgb(0xffb9b19d);
+// The board's own two colours follow the theme: the style sheet gives their values.
+const plain = 'var(--color-sand)';
+const dimmed = 'var(--color-sand-shade)';
 
 let repository: Repository;
 let refreshes: MockInstance<CrosswordCubit['refresh']>;

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { useId, type ReactNode } from 'react';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 
-const titleColor = cssColor(colors.charcoal);
-const subtitleColor = cssColor(colors.graphite);
-const panelColor = cssColor(colors.sand);
+const titleColor = colorVar('charcoal');
+const subtitleColor = colorVar('graphite');
+const panelColor = colorVar('sand');
 
 /** A rounded panel holding a group of entries. */
 export function Panel(props: { children: ReactNode }) {
@@ -84,7 +84,7 @@ export function ButtonItem(props: {
             width: 9,
             height: 9,
             borderRadius: '50%',
-            background: cssColor(colors.wrong),
+            background: colorVar('wrong'),
           }}
         />
       )}
@@ -128,8 +128,8 @@ export function SwitchItem(props: {
           // The knob's travel spans the whole track: on or off, a switch covers the same box, so
           // switches in different states stay in line.
           px: '9px',
-          '& .MuiSwitch-thumb': { background: cssColor(colors.black) },
-          '& .Mui-checked .MuiSwitch-thumb': { background: cssColor(colors.white) },
+          '& .MuiSwitch-thumb': { background: colorVar('black') },
+          '& .Mui-checked .MuiSwitch-thumb': { background: colorVar('white') },
           '& .Mui-checked + .MuiSwitch-track': { opacity: 1 },
         }}
       />

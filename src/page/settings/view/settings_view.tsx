@@ -14,7 +14,7 @@ import { useSignals } from '../../../lib/use_signals';
 import type { SettingsCubit } from '../cubit/settings_cubit';
 import { SettingsController } from './settings_controller';
 import { ButtonItem, Panel, SwitchItem } from './settings_panels';
-import { colors, cssColor } from '../../../theme/tokens';
+import { colorVar } from '../../../theme/tokens';
 
 const successBarMs = 2000;
 const suggestionIcon = `${import.meta.env.BASE_URL}assets/image/suggestion_icon.png`;
@@ -64,7 +64,7 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: cssColor(colors.background),
+        background: colorVar('background'),
       }}
     >
       <Box
@@ -77,13 +77,13 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
           position: 'relative',
           height: 'calc(56px + env(safe-area-inset-top))',
           pt: 'env(safe-area-inset-top)',
-          background: cssColor(colors.appBar),
+          background: colorVar('appBar'),
           boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.2)',
         }}
       >
         <Box
           component="h1"
-          sx={{ m: 0, fontSize: '1.375rem', fontWeight: 400, color: cssColor(colors.onAppBar) }}
+          sx={{ m: 0, fontSize: '1.375rem', fontWeight: 400, color: colorVar('onAppBar') }}
         >
           {t('settings_title')}
         </Box>
@@ -94,7 +94,7 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
             position: 'absolute',
             right: '4px',
             top: 'calc(env(safe-area-inset-top) + 8px)',
-            color: cssColor(colors.charcoal),
+            color: colorVar('charcoal'),
           }}
         >
           <HighlightOffIcon />
