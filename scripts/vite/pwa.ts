@@ -229,7 +229,9 @@ function pwa(): PluginOption {
       start_url: './',
       scope: './',
       display: 'standalone',
-      orientation: 'portrait',
+      // No lock: a phone browser ignores one outside the installed app, and every screen has a
+      // layout for a phone turned sideways.
+      orientation: 'any',
       background_color: hexColor(colors.background),
       theme_color: hexColor(colors.surface),
       categories: ['games', 'education'],
