@@ -132,3 +132,39 @@ test('solving the last missing word: letters on the board, the clear dialog, a s
   await expect(screen(page)).toHaveCount(0);
   await expect(home(page).getByRole('listitem').first()).toHaveAttribute('data-state', 'solved');
 });
+
+test('a square opens a word through it: across first, down once only down is left', async ({
+  page,
+}) => {
+  const quizHeading = (n: number) =>
+    page
+      .locator('[data-route="/quiz_normal"], [data-route="/quiz_combination"]')
+      .getByRole('heading', { name: `#${n}` });
+  const closeQuiz = () =>
+    page.locator('[data-route^="/quiz_"]').getByRole('button', { name: '닫기' }).click();
+  const crossing = () =>
+    square(page, 6, 0).getByRole('button', { name: /누르면 (가로|세로) \d+번 문제가 열려요$/ });
+  await start(page);
+  await openCrossword(page);
+  // (6, 0) is the last letter of word 1 (across) and the first of word 2 (down).
+  await expect(crossing()).toHaveAccessibleName(
+    '2번 낱말이 있는 칸, 누르면 가로 1번 문제가 열려요',
+  );
+  await crossing().click();
+  await expect(quizHeading(1)).toBeVisible();
+  await closeQuiz();
+  await expect(quizHeading(1)).toHaveCount(0);
+
+  await seedPreferences(page, {
+    [`history_${id}`]: [JSON.stringify({ quizID: `${id}_1`, score: 100 })],
+  });
+  await start(page);
+  await openCrossword(page);
+  await expect(crossing()).toHaveAccessibleName('자, 누르면 세로 2번 문제가 열려요');
+  await crossing().click();
+  await expect(quizHeading(2)).toBeVisible();
+  // A square no word covers is no button.
+  await closeQuiz();
+  await expect(square(page, 0, 0)).toBeVisible();
+  await expect(square(page, 0, 0).getByRole('button')).toHaveCount(0);
+});

@@ -1,12 +1,20 @@
 // Where the board is drawn: one square per cell, coloured by the words lit up in the list.
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { trimWhiteSpace } from '../../../lib/text';
 import type { Cell } from '../../../model/cell';
+import type { Quiz } from '../../../model/quiz';
 import { colorVar, cssColor } from '../../../theme/tokens';
 import type { CrosswordState } from '../cubit/crossword_state';
 import { textTemplate } from '../../../i18n';
-import { squareColor, squareColors, squareText } from './crossword_drawing';
+import {
+  isQuizSolved,
+  quizNumber,
+  squareColor,
+  squareColors,
+  squareQuiz,
+  squareText,
+} from './crossword_drawing';
 
 interface SquareLook {
   /** ARGB */
@@ -14,6 +22,9 @@ interface SquareLook {
   readonly text: string;
   readonly solved: boolean;
   readonly label: string;
+  /** The word a tap opens, and the square's name with what the tap does. */
+  readonly quizID: string | undefined;
+  readonly action: string;
 }
 
 /** The board, drawn afresh from the state: its squares are shared objects changed in place. */
@@ -22,14 +33,43 @@ export function CrosswordBoard(props: {
   label: string;
   /** The rows drawn so far, from the top: a big board is drawn a band at a time. */
   rows?: number;
+  /** Opens a word's quiz: a square opens one of the words through it. */
+  onOpen: (quiz: Quiz) => void;
 }) {
-  const { board, crossword, visibleQuizIDSet } = props.state;
+  const { state } = props;
+  const { board, crossword, visibleQuizIDSet } = state;
   const { t } = useTranslation();
+  const quizzes = useMemo(() => new Map(crossword.quizzes.map((q) => [q.id, q])), [crossword]);
+  // One handler on the board for every square: the rows redraw only when what they show changes.
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    const id = (e.target as HTMLElement).closest<HTMLElement>('[data-open]')?.dataset['open'];
+    const quiz = id === undefined ? undefined : quizzes.get(id);
+    if (quiz) props.onOpen(quiz);
+  };
   // Looked up once per number: a board redraws on every scroll step.
   const texts = useMemo((): SquareTexts => {
     const numberLabels = new Map<string, string>();
     const numberLabel = textTemplate(['value'], (slots) => t('crossword_square_number', slots));
+    const openLabel = textTemplate(['square', 'direction', 'number'], (slots) =>
+      t('crossword_square_open', slots),
+    );
+    const across = t('crossword_across');
+    const down = t('crossword_down');
+    const openLabels = new Map<string, string>();
     return {
+      open: (square, quiz) => {
+        const key = `${square}\u0000${quiz.id}`;
+        let label = openLabels.get(key);
+        if (label === undefined) {
+          label = openLabel({
+            square,
+            direction: quiz.direction === 'horizontal' ? across : down,
+            number: quizNumber(quiz.id),
+          });
+          openLabels.set(key, label);
+        }
+        return label;
+      },
       blank: t('crossword_square_blank'),
       hidden: t('crossword_square_hidden'),
       number: (value) => {
@@ -55,8 +95,10 @@ export function CrosswordBoard(props: {
       const text = squareText(cell);
       const solved = cell.state === 'solved';
       const label = squareLabel(cell, text, texts);
-      squares.push({ color, text, solved, label });
-      signature += `${color}|${solved ? 1 : 0}|${label}|${text}\u0000`;
+      const quiz = squareQuiz(cell, quizzes, (id) => isQuizSolved(state, id));
+      const action = quiz === undefined ? '' : texts.open(label, quiz);
+      squares.push({ color, text, solved, label, quizID: quiz?.id, action });
+      signature += `${color}|${solved ? 1 : 0}|${label}|${text}|${action}\u0000`;
     }
     rows.push(
       <BoardRow key={y} columns={crossword.width} squares={squares} signature={signature} />,
@@ -68,6 +110,7 @@ export function CrosswordBoard(props: {
       aria-label={props.label}
       aria-readonly
       className="crossword-board"
+      onClick={onClick}
       style={{ '--columns': crossword.width, '--rows': crossword.height } as CSSProperties}
     >
       {rows}
@@ -79,6 +122,7 @@ interface SquareTexts {
   readonly blank: string;
   readonly hidden: string;
   readonly number: (value: string) => string;
+  readonly open: (square: string, quiz: Quiz) => string;
 }
 
 function squareLabel(cell: Cell, text: string, texts: SquareTexts): string {
@@ -106,7 +150,20 @@ const BoardRow = memo(
           >
             {/* The drawn number ("2") is never a name of its own. The name is an attribute, not
                 a hidden text: one box less to lay out in each of a big board's squares. */}
-            <span aria-hidden>{look.text}</span>
+            {look.quizID === undefined ? (
+              <span aria-hidden>{look.text}</span>
+            ) : (
+              // Out of the tab order: the word list is the keyboard's way to the same quizzes.
+              <button
+                type="button"
+                className="crossword-square-button"
+                tabIndex={-1}
+                data-open={look.quizID}
+                aria-label={look.action}
+              >
+                <span aria-hidden>{look.text}</span>
+              </button>
+            )}
           </div>
         ))}
       </div>

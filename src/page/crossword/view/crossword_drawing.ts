@@ -57,3 +57,23 @@ export function soundBoxOf(quiz: Quiz, pattern: string): string {
 export function isQuizSolved(state: CrosswordState, quizID: string): boolean {
   return state.lowScoreSolvedQuizIDs.has(quizID) || state.highScoreSolvedQuizIDs.has(quizID);
 }
+
+/**
+ * The word a tap on the square opens: its across word, unless only its down word is still
+ * unsolved. None on a square that no word covers.
+ */
+export function squareQuiz(
+  cell: Cell,
+  quizzes: ReadonlyMap<string, Quiz>,
+  isSolved: (quizID: string) => boolean,
+): Quiz | undefined {
+  let across: Quiz | undefined;
+  let down: Quiz | undefined;
+  for (const id of cell.quizIDs) {
+    const quiz = quizzes.get(id);
+    if (quiz?.direction === 'horizontal') across ??= quiz;
+    else if (quiz?.direction === 'vertical') down ??= quiz;
+  }
+  if (across && down && isSolved(across.id) && !isSolved(down.id)) return down;
+  return across ?? down;
+}

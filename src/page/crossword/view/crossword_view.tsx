@@ -98,6 +98,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
           <CrosswordBoard
             state={state}
             rows={rowsShown}
+            onOpen={controller.openQuiz}
             label={t('crossword_board', { value: title })}
           />
         )}
