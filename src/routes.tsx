@@ -105,6 +105,7 @@ export function generatedRoutes(settings: RouteSettings): BuiltRoute {
           index={args.index}
           isGridOn={args.isGridOn}
           isAllClear={args.isAllClear}
+          hasNext={args.hasNext}
         />
       ));
     }

@@ -1,5 +1,8 @@
 import type { Crossword } from '../../model/crossword';
 
+/** What the crossword screen closes with when the player asks for the next crossword. */
+export const nextCrosswordResult = 'nextCrossword';
+
 /** The argument of the route "/crossword", built by the home screen when a crossword opens. */
 export class CrosswordArguments {
   readonly crossword: Crossword;
@@ -7,16 +10,20 @@ export class CrosswordArguments {
   readonly index: number;
   readonly isGridOn: boolean;
   readonly isAllClear: boolean;
+  /** Another crossword follows in the list: the clear dialog offers it. */
+  readonly hasNext: boolean;
 
   constructor(fields: {
     crossword: Crossword;
     index: number;
     isGridOn: boolean;
     isAllClear: boolean;
+    hasNext?: boolean;
   }) {
     this.crossword = fields.crossword;
     this.index = fields.index;
     this.isGridOn = fields.isGridOn;
     this.isAllClear = fields.isAllClear;
+    this.hasNext = fields.hasNext ?? false;
   }
 }

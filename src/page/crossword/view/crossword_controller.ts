@@ -6,6 +6,7 @@ import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
 import { QuizArguments, quizRoute } from '../../quiz/quiz_arguments';
+import { nextCrosswordResult } from '../crossword_arguments';
 import type { CrosswordCubit } from '../cubit/crossword_cubit';
 import { answerPattern, isQuizSolved, soundBoxOf } from './crossword_drawing';
 
@@ -25,11 +26,15 @@ export class CrosswordController {
   constructor(private readonly deps: CrosswordControllerDeps) {}
 
   /** The crossword has just been cleared: the congratulation over the screen. */
-  showClearDialog(): void {
+  showClearDialog(hasNext: boolean): void {
     const { lifetime, navigator } = this.deps;
     lifetime.run(async () => {
       const { showClearDialog } = await lifetime.until(loadClearDialog());
-      await showClearDialog(navigator);
+      const answer = await lifetime.dialog(() => showClearDialog(navigator, hasNext), {
+        leadsOn: (a) => a === 'next',
+      });
+      // Home opens the next one, through its tile's own way (unlocking it first when locked).
+      if (answer === 'next' && lifetime.isShown) navigator.pop(nextCrosswordResult);
     });
   }
 

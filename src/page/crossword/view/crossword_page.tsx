@@ -16,6 +16,7 @@ export interface CrosswordPageProps {
   readonly index: number;
   readonly isGridOn: boolean;
   readonly isAllClear: boolean;
+  readonly hasNext?: boolean;
 }
 
 /** The crossword screen: its board and state holder, or what went wrong with its file. */
@@ -46,7 +47,7 @@ function OpenedCrossword(props: CrosswordPageProps & { first: CrosswordCubit }) 
         : props.first,
     { start: (owned) => owned.load() },
   );
-  return <CrosswordView cubit={cubit} />;
+  return <CrosswordView cubit={cubit} hasNext={props.hasNext ?? false} />;
 }
 
 /** Instead of a blank page: what went wrong, and the way back. */

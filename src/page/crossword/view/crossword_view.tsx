@@ -23,7 +23,7 @@ const squaresBuiltAtOnce = 200;
 const rowsPerStep = 10;
 
 /** The crossword screen: its number, the board under the title bar, the list of its words. */
-export function CrosswordView(props: { cubit: CrosswordCubit }) {
+export function CrosswordView(props: { cubit: CrosswordCubit; hasNext?: boolean }) {
   const { cubit } = props;
   const state = useCubitState(cubit);
   const navigator = useNavigator();
@@ -48,7 +48,7 @@ export function CrosswordView(props: { cubit: CrosswordCubit }) {
   useSignals(cubit.signal, (signal) => {
     switch (signal.kind) {
       case 'clear':
-        return controller.showClearDialog();
+        return controller.showClearDialog(props.hasNext ?? false);
       default:
         return unreachable(signal.kind);
     }

@@ -10,7 +10,7 @@ import type { Repository } from '../../../model/repository/repository';
 import type { ReviewService } from '../../../platform/review/review_service';
 import type { TranslationKey } from '../../../translation_key';
 import type { InterstitialFlow } from '../../component/ads/lazy_ad_flow';
-import { CrosswordArguments } from '../../crossword/crossword_arguments';
+import { CrosswordArguments, nextCrosswordResult } from '../../crossword/crossword_arguments';
 import type { HomeCubit } from '../cubit/home_cubit';
 
 export type HomeDialogs = typeof import('./home_dialogs');
@@ -74,10 +74,26 @@ export class HomeController {
     lifetime.hold(async () => {
       // An unreadable choice: the board shows, as it does by default.
       const isGridOn = await lifetime.until(repository.isGridOn().catch(() => true));
-      const args = new CrosswordArguments({ crossword, index, isGridOn, isAllClear });
-      await lifetime.until(navigator.pushNamed('/crossword', args));
+      const hasNext = index + 1 < (cubit.state.crosswordIDs?.length ?? 0);
+      const args = new CrosswordArguments({ crossword, index, isGridOn, isAllClear, hasNext });
+      const result = await lifetime.until(navigator.pushNamed('/crossword', args));
       void cubit.refresh();
+      if (result === nextCrosswordResult) await this.openNext(index + 1);
     });
+  }
+
+  /** The crossword after a cleared one, the way its tile opens it. */
+  private async openNext(index: number): Promise<void> {
+    const { lifetime, cubit } = this.deps;
+    const { crosswordIDs, openedIDs, solvedIDs } = cubit.state;
+    const id = crosswordIDs?.[index];
+    if (id === undefined) return;
+    const isSolved = solvedIDs.includes(id);
+    if (isSolved || openedIDs.includes(id)) {
+      await lifetime.until(cubit.loadCrossword(id, index, isSolved));
+    } else {
+      await this.unlock(id, index);
+    }
   }
 
   /** An opened tile's menu: open it, or forget its progress after a confirmation. */
@@ -98,31 +114,33 @@ export class HomeController {
 
   /** A locked tile: unlocked by an interstitial ad, or at once when none can be had. */
   showUnlockDialog(id: string, index: number): void {
+    this.deps.lifetime.act(() => this.unlock(id, index));
+  }
+
+  private async unlock(id: string, index: number): Promise<unknown> {
     const { lifetime, ads, cubit } = this.deps;
-    lifetime.act(async () => {
-      const argument = new UnlockInterstitialArgument({ crosswordID: id, index });
-      const outcome = await ads.showInterstitialDialog(argument, {
-        onAdStart: () => cubit.setLoading(true),
-        onAdEnd: () => cubit.setLoading(false),
-      });
-      switch (outcome) {
-        case 'declined':
-          return;
-        case 'network':
-          // The crossword stays locked.
-          return this.message('network_error_message');
-        case 'shown':
-        case 'failedToShow':
-        case 'noFill':
-        case 'internal': {
-          // The tile turns opened, and after a pause its crossword loads.
-          const { crosswordID, index } = argument;
-          if (!(await lifetime.until(cubit.unlock(crosswordID)))) return;
-          await lifetime.delay(lifetime.timing.unlockPauseMs);
-          return lifetime.until(cubit.loadCrossword(crosswordID, index, false));
-        }
-      }
+    const argument = new UnlockInterstitialArgument({ crosswordID: id, index });
+    const outcome = await ads.showInterstitialDialog(argument, {
+      onAdStart: () => cubit.setLoading(true),
+      onAdEnd: () => cubit.setLoading(false),
     });
+    switch (outcome) {
+      case 'declined':
+        return;
+      case 'network':
+        // The crossword stays locked.
+        return this.message('network_error_message');
+      case 'shown':
+      case 'failedToShow':
+      case 'noFill':
+      case 'internal': {
+        // The tile turns opened, and after a pause its crossword loads.
+        const { crosswordID, index } = argument;
+        if (!(await lifetime.until(cubit.unlock(crosswordID)))) return;
+        await lifetime.delay(lifetime.timing.unlockPauseMs);
+        return lifetime.until(cubit.loadCrossword(crosswordID, index, false));
+      }
+    }
   }
 
   private async settingsThenRefresh(): Promise<void> {
