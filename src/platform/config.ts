@@ -17,6 +17,12 @@ export interface FirebaseOptions {
   readonly storageBucket: string;
 }
 
+/** A store address, or none while it still holds a template's id ("id0000000000"). */
+function storeUrl(value: unknown, fallback: string): string {
+  const address = str(value, fallback);
+  return /\/id0+(?:[/?#]|$)/.test(address) ? '' : address;
+}
+
 function cloudKindOf(value: unknown): CloudKind {
   return str(value, 'static') === 'firebase' ? 'firebase' : 'static';
 }
@@ -47,7 +53,10 @@ export const config = {
     env.VITE_ANDROID_STORE_URL,
     'https://play.google.com/store/apps/details?id=kr.hangul.crossword',
   ),
-  iosStoreUrl: str(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  /** None ('') until the App Store listing exists: a template's id must never reach a player. */
+  iosStoreUrl: storeUrl(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  /** Where the web build is played, for the share text; the page's own address when unset. */
+  webAppUrl: str(env.VITE_WEB_APP_URL, ''),
   contactEmail: str(env.VITE_CONTACT_EMAIL, 'hangul.crossword@gmail.com'),
   recommendedAppUrl: str(
     env.VITE_RECOMMENDED_APP_URL,

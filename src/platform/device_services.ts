@@ -17,6 +17,7 @@ import { WebRingerMode } from './ringer/web_ringer_mode';
 import { NoTrackingPrompt, type TrackingAuthorization } from './tracking/tracking_authorization';
 import type { UrlOpener } from './url/url_opener';
 import { WindowUrlOpener } from './url/window_url_opener';
+import { config } from './config';
 
 export interface DeviceServices {
   readonly ads: AdService;
@@ -27,6 +28,14 @@ export interface DeviceServices {
   readonly opener: UrlOpener;
   readonly packageInfo: PackageInfoReader;
   readonly tracking: TrackingAuthorization;
+  /** In a browser only: where the game is played, and reloading into a newer build. */
+  readonly web?: WebPage;
+}
+
+export interface WebPage {
+  /** The address to share: the configured one, else the page's own. */
+  readonly address: string;
+  reload(): void;
 }
 
 const loadHandOffs = loadOnce(() => import('./web_hand_offs'));
@@ -65,6 +74,10 @@ export async function createDeviceServices(
     opener: urlOpener,
     packageInfo: new WebPackageInfo(),
     tracking: new NoTrackingPrompt(),
+    web: {
+      address: config.webAppUrl || new URL('./', location.href).href,
+      reload: () => location.reload(),
+    },
     // A browser has no ringer.
     ringer: new WebRingerMode(),
   };

@@ -11,14 +11,25 @@ import { showMessageDialog } from '../../component/widgets/message_dialog';
 import type { SettingsCubit } from '../cubit/settings_cubit';
 import { showResetDialog } from './settings_reset_dialog';
 
-/** The three parts of the share text, one per line break. */
+/**
+ * The three parts of the share text, one per line break. In a browser the game's own address
+ * stands where the stores' would; a store without an address (no listing yet) gets the game's
+ * address when one is configured, and is left out otherwise.
+ */
 export function shareText(
   appName: string,
-  config: Pick<AppConfig, 'androidStoreUrl' | 'iosStoreUrl'>,
+  config: Pick<AppConfig, 'androidStoreUrl' | 'iosStoreUrl' | 'webAppUrl'>,
+  webAddress?: string,
 ): string {
-  return [appName, `Android App\n${config.androidStoreUrl}`, `iOS App\n${config.iosStoreUrl}`].join(
-    '\n',
-  );
+  const parts = [appName];
+  for (const [label, store] of [
+    ['Android App', config.androidStoreUrl],
+    ['iOS App', config.iosStoreUrl],
+  ] as const) {
+    const address = webAddress ?? (store !== '' ? store : config.webAppUrl || undefined);
+    if (address !== undefined) parts.push(`${label}\n${address}`);
+  }
+  return parts.join('\n');
 }
 
 /** Whether the address was opened; a failure of either step is a no. */
@@ -34,7 +45,7 @@ export interface SettingsControllerDeps {
   readonly cubit: SettingsCubit;
   readonly lifetime: ScreenLifetime;
   readonly navigator: Navigator;
-  readonly platform: Pick<Platform, 'review' | 'share' | 'email' | 'opener' | 'config'>;
+  readonly platform: Pick<Platform, 'review' | 'share' | 'email' | 'opener' | 'config' | 'web'>;
   readonly t: TFunction;
   /** Shows a message bar; a new one replaces the one showing. */
   readonly showMessageBar: (text: string) => void;
@@ -52,13 +63,20 @@ export class SettingsController {
     this.deps.platform.review.openStoreListing().catch(() => undefined);
   }
 
+  /** A newer build: in a browser a reload brings it; the apps update through their store. */
+  update(): void {
+    const { web } = this.deps.platform;
+    if (web) web.reload();
+    else this.openStoreListing();
+  }
+
   share(): void {
     const { lifetime, platform, t } = this.deps;
     lifetime.act(async () => {
       let outcome;
       try {
         outcome = await lifetime.until(
-          platform.share.share(shareText(t('app_name'), platform.config)),
+          platform.share.share(shareText(t('app_name'), platform.config, platform.web?.address)),
         );
       } catch {
         // Also where the screen has gone: `ensureShown` ends the flow then.

@@ -8,11 +8,16 @@ import { SettingsPage } from './settings_page';
 import { shareText } from './settings_controller';
 
 async function renderSettings(
-  options: { latest?: string; build?: string; version?: string | null } = {},
+  options: {
+    latest?: string;
+    build?: string;
+    version?: string | null;
+    web?: { address: string; reload: () => void };
+  } = {},
 ) {
   const test = makeTestRepository();
   test.cloud.setDocument('version', { build_number: options.latest ?? '1' });
-  const devices = makeTestDeviceServices();
+  const devices = { ...makeTestDeviceServices(), web: options.web };
   devices.packageInfo.info =
     options.version === null
       ? new Error('no package information')
@@ -41,6 +46,21 @@ describe('update entry', () => {
     expect(within(entry).getByTestId('update-badge')).toBeInTheDocument();
     fireEvent.click(entry);
     expect(devices.review.calls).toEqual(['openStoreListing']);
+  });
+
+  test('in a browser the entry says a reload brings the new version, and its tap reloads', async () => {
+    const reload = vi.fn();
+    const { devices } = await renderSettings({
+      build: '41',
+      latest: '42',
+      web: { address: 'https://game.example/', reload },
+    });
+    const entry = screen.getByRole('button', { name: /새 버전이 나왔어요/ });
+    expect(entry).toHaveTextContent('누르면 새로고침되어 새 버전으로 바뀌어요.');
+    expect(entry).not.toHaveTextContent('스토어');
+    fireEvent.click(entry);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(devices.review.calls).toEqual([]);
   });
 
   test.each([
@@ -116,14 +136,42 @@ describe('reset', () => {
 });
 
 describe('hand-offs', () => {
-  test('the share text has the three parts, one line break apart', () => {
-    expect(shareText('앱', config).split('\n')).toEqual([
-      '앱',
-      'Android App',
-      config.androidStoreUrl,
-      'iOS App',
-      config.iosStoreUrl,
-    ]);
+  const stores = {
+    androidStoreUrl: 'https://play.google.com/store/apps/details?id=kr.hangul.crossword',
+    iosStoreUrl: 'https://apps.apple.com/app/id6450000000',
+    webAppUrl: '',
+  };
+  const noIosListing = { ...stores, iosStoreUrl: '' };
+
+  test.each([
+    ['the apps: both stores', stores, undefined, [stores.androidStoreUrl, stores.iosStoreUrl]],
+    [
+      'a browser: the game’s address for both',
+      stores,
+      'https://game.example/',
+      ['https://game.example/', 'https://game.example/'],
+    ],
+    [
+      'the apps, no iOS listing yet: the web address',
+      { ...noIosListing, webAppUrl: 'https://game.example/' },
+      undefined,
+      [stores.androidStoreUrl, 'https://game.example/'],
+    ],
+  ])(
+    'the share text has the three parts, one line break apart (%s)',
+    (_case, c, web, addresses) => {
+      expect(shareText('앱', c, web).split('\n')).toEqual([
+        '앱',
+        'Android App',
+        addresses[0],
+        'iOS App',
+        addresses[1],
+      ]);
+    },
+  );
+
+  test('a store without a listing is left out when no web address stands for it', () => {
+    expect(shareText('앱', noIosListing)).toBe(`앱\nAndroid App\n${stores.androidStoreUrl}`);
   });
 
   test('sharing without a share sheet says the text was copied', async () => {

@@ -133,8 +133,12 @@ export function SettingsView(props: { cubit: SettingsCubit }) {
             {state.isUpdateAvailable && (
               <ButtonItem
                 title={t('settings_app_update_title')}
-                subtitle={t('settings_app_update_subtitle')}
-                onClick={() => controller.openStoreListing()}
+                subtitle={t(
+                  platform.web
+                    ? 'settings_app_update_subtitle_web'
+                    : 'settings_app_update_subtitle',
+                )}
+                onClick={() => controller.update()}
                 badge
               />
             )}
