@@ -94,126 +94,131 @@ async function send(screen: Locator, text: string): Promise<void> {
   await field.press('Enter');
 }
 
-test.describe('scan', () => {
-  test('splash while it works, then its error state and retry', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/data/*.json', async (route) => {
-      await held;
-      await route.abort();
+// Both themes: the dark one is chosen by the system's setting, and is held to the same rules.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`scan, ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('splash while it works, then its error state and retry', async ({ page }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/data/*.json', async (route) => {
+        await held;
+        await route.abort();
+      });
+      await page.goto('./');
+      await expect(page.getByRole('progressbar', { name: '불러오는 중' })).toBeVisible();
+      await expectNoSeriousFindings(page);
+
+      release();
+      const alert = page.getByRole('alert');
+      await expect(alert).toContainText('데이터를 준비하지 못했어요.');
+      await expectNoSeriousFindings(page);
+
+      await page.unrouteAll({ behavior: 'wait' });
+      await serveFixtureCrosswords(page);
+      await alert.getByRole('button', { name: '다시 시도' }).click();
+      await expect(tile(page, 1)).toBeVisible();
     });
-    await page.goto('./');
-    await expect(page.getByRole('progressbar', { name: '불러오는 중' })).toBeVisible();
-    await expectNoSeriousFindings(page);
 
-    release();
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText('데이터를 준비하지 못했어요.');
-    await expectNoSeriousFindings(page);
-
-    await page.unrouteAll({ behavior: 'wait' });
-    await serveFixtureCrosswords(page);
-    await alert.getByRole('button', { name: '다시 시도' }).click();
-    await expect(tile(page, 1)).toBeVisible();
-  });
-
-  test('home, its unlock dialog and a tile menu', async ({ page }) => {
-    await startHome(page);
-    await expectNoSeriousFindings(page);
-
-    await tile(page, 3).click();
-    await expect(page.getByRole('dialog', { name: /새 십자말풀이 열기/ })).toBeVisible();
-    await expectNoSeriousFindings(page);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    await home(page).getByRole('button', { name: '1번 메뉴' }).click();
-    await expect(page.getByRole('menu', { name: '1번 메뉴' })).toBeVisible();
-    await expectNoSeriousFindings(page);
-  });
-
-  test('settings and its reset dialog', async ({ page }) => {
-    await startHome(page);
-    await home(page).getByRole('button', { name: '설정' }).click();
-    const settings = page.locator('[data-route="/settings"]');
-    await expect(settings.getByRole('switch', { name: '효과음' })).toBeVisible();
-    await expectNoSeriousFindings(page);
-
-    await settings.getByRole('button', { name: /^기록 초기화/ }).click();
-    await expect(page.getByRole('dialog', { name: '기록을 초기화할까요?' })).toBeVisible();
-    await expectNoSeriousFindings(page);
-  });
-
-  for (const quiz of [words.normal, words.initial, words.combination]) {
-    test(`${quiz.route}: playing, the hint dialog, a wrong answer's result`, async ({ page }) => {
+    test('home, its unlock dialog and a tile menu', async ({ page }) => {
       await startHome(page);
-      await openCrossword(page, 1);
-      const screen = await openQuiz(page, quiz);
       await expectNoSeriousFindings(page);
 
-      const hints = screen.getByTestId('hint-button');
-      const before = await hints.getAttribute('aria-label');
-      await hints.click();
-      await expect(page.getByRole('dialog')).toBeVisible();
+      await tile(page, 3).click();
+      await expect(page.getByRole('dialog', { name: /새 십자말풀이 열기/ })).toBeVisible();
       await expectNoSeriousFindings(page);
-      await page.getByRole('dialog').getByRole('button', { name: '확인' }).click();
+      await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      // The hint opens once the dialog has left; until then the screen takes no other action.
-      await expect(hints).not.toHaveAttribute('aria-label', before!);
 
-      await send(screen, '가'.repeat([...quiz.answer].length));
+      await home(page).getByRole('button', { name: '1번 메뉴' }).click();
+      await expect(page.getByRole('menu', { name: '1번 메뉴' })).toBeVisible();
+      await expectNoSeriousFindings(page);
+    });
+
+    test('settings and its reset dialog', async ({ page }) => {
+      await startHome(page);
+      await home(page).getByRole('button', { name: '설정' }).click();
+      const settings = page.locator('[data-route="/settings"]');
+      await expect(settings.getByRole('switch', { name: '효과음' })).toBeVisible();
+      await expectNoSeriousFindings(page);
+
+      await settings.getByRole('button', { name: /^기록 초기화/ }).click();
+      await expect(page.getByRole('dialog', { name: '기록을 초기화할까요?' })).toBeVisible();
+      await expectNoSeriousFindings(page);
+    });
+
+    for (const quiz of [words.normal, words.initial, words.combination]) {
+      test(`${quiz.route}: playing, the hint dialog, a wrong answer's result`, async ({ page }) => {
+        await startHome(page);
+        await openCrossword(page, 1);
+        const screen = await openQuiz(page, quiz);
+        await expectNoSeriousFindings(page);
+
+        const hints = screen.getByTestId('hint-button');
+        const before = await hints.getAttribute('aria-label');
+        await hints.click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await expectNoSeriousFindings(page);
+        await page.getByRole('dialog').getByRole('button', { name: '확인' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        // The hint opens once the dialog has left; until then the screen takes no other action.
+        await expect(hints).not.toHaveAttribute('aria-label', before!);
+
+        await send(screen, '가'.repeat([...quiz.answer].length));
+        await expect(screen.getByRole('button', { name: '다시 풀기' })).toBeVisible();
+        await expectNoSeriousFindings(page);
+      });
+    }
+
+    test('crossword with solved words, the sentence quiz, its result and the clear dialog', async ({
+      page,
+    }) => {
+      await startHome(page);
+      await seedPreferences(page, {
+        'history_648-1': [words.normal, words.initial, words.combination].map((q) =>
+          JSON.stringify({ quizID: q.id, score: 100 }),
+        ),
+      });
+      await page.reload();
+      await expect(tile(page, 1)).toBeVisible();
+      await openCrossword(page, 1);
+      await expect(entry(page, words.normal)).toHaveAccessibleName(/풀었어요$/);
+      await expectNoSeriousFindings(page);
+
+      const screen = await openQuiz(page, words.sentence);
+      await expectNoSeriousFindings(page);
+      await send(screen, '누워서 떡 먹을까');
       await expect(screen.getByRole('button', { name: '다시 풀기' })).toBeVisible();
       await expectNoSeriousFindings(page);
+      await screen.getByRole('button', { name: '다시 풀기' }).click();
+      await send(screen, words.sentence.answer);
+      await expect(screen.getByText('정답이에요!')).toBeVisible();
+      await expectNoSeriousFindings(page);
+
+      await screen.getByRole('button', { name: '확인' }).click();
+      await expect(page.getByRole('dialog', { name: '축하해요!' })).toBeVisible();
+      await expectNoSeriousFindings(page);
     });
-  }
 
-  test('crossword with solved words, the sentence quiz, its result and the clear dialog', async ({
-    page,
-  }) => {
-    await startHome(page);
-    await seedPreferences(page, {
-      'history_648-1': [words.normal, words.initial, words.combination].map((q) =>
-        JSON.stringify({ quizID: q.id, score: 100 }),
-      ),
+    test('without keys: the reward dialog and the in-house panel', async ({ page }) => {
+      await startHome(page);
+      await seedPreferences(page, { key_count: 0 });
+      await page.reload();
+      await expect(tile(page, 1)).toBeVisible();
+      await openCrossword(page, 1);
+      const screen = await openQuiz(page, words.normal);
+      await screen.getByTestId('key-button').click();
+      const dialog = page.getByRole('dialog', { name: /열쇠 채우기/ });
+      await expect(dialog).toBeVisible();
+      await expectNoSeriousFindings(page);
+
+      await dialog.getByRole('button', { name: '확인' }).click();
+      await expect(screen.getByTestId('in-house-ad')).toBeVisible();
+      await expectNoSeriousFindings(page);
     });
-    await page.reload();
-    await expect(tile(page, 1)).toBeVisible();
-    await openCrossword(page, 1);
-    await expect(entry(page, words.normal)).toHaveAccessibleName(/풀었어요$/);
-    await expectNoSeriousFindings(page);
-
-    const screen = await openQuiz(page, words.sentence);
-    await expectNoSeriousFindings(page);
-    await send(screen, '누워서 떡 먹을까');
-    await expect(screen.getByRole('button', { name: '다시 풀기' })).toBeVisible();
-    await expectNoSeriousFindings(page);
-    await screen.getByRole('button', { name: '다시 풀기' }).click();
-    await send(screen, words.sentence.answer);
-    await expect(screen.getByText('정답이에요!')).toBeVisible();
-    await expectNoSeriousFindings(page);
-
-    await screen.getByRole('button', { name: '확인' }).click();
-    await expect(page.getByRole('dialog', { name: '축하해요!' })).toBeVisible();
-    await expectNoSeriousFindings(page);
   });
-
-  test('without keys: the reward dialog and the in-house panel', async ({ page }) => {
-    await startHome(page);
-    await seedPreferences(page, { key_count: 0 });
-    await page.reload();
-    await expect(tile(page, 1)).toBeVisible();
-    await openCrossword(page, 1);
-    const screen = await openQuiz(page, words.normal);
-    await screen.getByTestId('key-button').click();
-    const dialog = page.getByRole('dialog', { name: /열쇠 채우기/ });
-    await expect(dialog).toBeVisible();
-    await expectNoSeriousFindings(page);
-
-    await dialog.getByRole('button', { name: '확인' }).click();
-    await expect(screen.getByTestId('in-house-ad')).toBeVisible();
-    await expectNoSeriousFindings(page);
-  });
-});
+}
 
 test('the board is a grid of named squares; each entry names its word', async ({ page }) => {
   await startHome(page);
