@@ -59,6 +59,9 @@ const m3 = Object.fromEntries(
   (Object.keys(typeScale) as TypeScaleName[]).map((name) => [name, style(typeScale[name])]),
 ) as { [K in TypeScaleName]: PlainStyle };
 
+/** A screen narrower than the smallest phone's (a zoomed page): dialogs give their text the room. */
+const narrow = '@media (max-width: 319.95px)';
+
 function buildTheme(
   palette: { readonly [K in keyof typeof colors]: number },
   dark: boolean,
@@ -155,14 +158,27 @@ function buildTheme(
       },
       MuiDialog: {
         styleOverrides: {
-          paper: { borderRadius: 28, backgroundColor: c('surface'), backgroundImage: 'none' },
+          paper: {
+            borderRadius: 28,
+            backgroundColor: c('surface'),
+            backgroundImage: 'none',
+            [narrow]: { margin: 12, borderRadius: 20 },
+          },
         },
       },
       MuiDialogTitle: {
-        styleOverrides: { root: { ...m3.headlineSmall, padding: '24px 24px 16px' } },
+        styleOverrides: {
+          root: { ...m3.headlineSmall, padding: '24px 24px 16px', [narrow]: { padding: '16px' } },
+        },
       },
-      MuiDialogContent: { styleOverrides: { root: { ...m3.bodyMedium, padding: '0 24px' } } },
-      MuiDialogActions: { styleOverrides: { root: { padding: '24px' } } },
+      MuiDialogContent: {
+        styleOverrides: {
+          root: { ...m3.bodyMedium, padding: '0 24px', [narrow]: { padding: '0 16px' } },
+        },
+      },
+      MuiDialogActions: {
+        styleOverrides: { root: { padding: '24px', [narrow]: { padding: '16px' } } },
+      },
       MuiMenu: {
         styleOverrides: {
           paper: { borderRadius: 4, backgroundColor: c('surface'), boxShadow: barShadow },
