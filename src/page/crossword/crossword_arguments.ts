@@ -1,7 +1,10 @@
 import type { Crossword } from '../../model/crossword';
 
-/** What the crossword screen closes with when the player asks for the next crossword. */
-export const nextCrosswordResult = 'nextCrossword';
+/**
+ * What the crossword screen closes with when the player asks for the next crossword. A type,
+ * not a shared constant: the crossword screen's chunk and the start path share no code for it.
+ */
+export type CrosswordResult = 'nextCrossword';
 
 /** The argument of the route "/crossword", built by the home screen when a crossword opens. */
 export class CrosswordArguments {

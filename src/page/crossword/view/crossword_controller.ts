@@ -6,7 +6,7 @@ import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { Quiz } from '../../../model/quiz';
 import type { Repository } from '../../../model/repository/repository';
 import { QuizArguments, quizRoute } from '../../quiz/quiz_arguments';
-import { nextCrosswordResult } from '../crossword_arguments';
+import type { CrosswordResult } from '../crossword_arguments';
 import type { CrosswordCubit } from '../cubit/crossword_cubit';
 import { answerPattern, isQuizSolved, soundBoxOf } from './crossword_drawing';
 
@@ -34,7 +34,8 @@ export class CrosswordController {
         leadsOn: (a) => a === 'next',
       });
       // Home opens the next one, through its tile's own way (unlocking it first when locked).
-      if (answer === 'next' && lifetime.isShown) navigator.pop(nextCrosswordResult);
+      if (answer === 'next' && lifetime.isShown)
+        navigator.pop('nextCrossword' satisfies CrosswordResult);
     });
   }
 

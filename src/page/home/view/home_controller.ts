@@ -10,7 +10,7 @@ import type { Repository } from '../../../model/repository/repository';
 import type { ReviewService } from '../../../platform/review/review_service';
 import type { TranslationKey } from '../../../translation_key';
 import type { InterstitialFlow } from '../../component/ads/lazy_ad_flow';
-import { CrosswordArguments, nextCrosswordResult } from '../../crossword/crossword_arguments';
+import { CrosswordArguments, type CrosswordResult } from '../../crossword/crossword_arguments';
 import type { HomeCubit } from '../cubit/home_cubit';
 
 export type HomeDialogs = typeof import('./home_dialogs');
@@ -78,7 +78,7 @@ export class HomeController {
       const args = new CrosswordArguments({ crossword, index, isGridOn, isAllClear, hasNext });
       const result = await lifetime.until(navigator.pushNamed('/crossword', args));
       void cubit.refresh();
-      if (result === nextCrosswordResult) await this.openNext(index + 1);
+      if (result === ('nextCrossword' satisfies CrosswordResult)) await this.openNext(index + 1);
     });
   }
 
