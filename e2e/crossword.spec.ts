@@ -12,7 +12,7 @@ const square = (page: Page, x: number, y: number) =>
   board(page).getByRole('row').nth(y).getByRole('gridcell').nth(x);
 /** What a square draws (its name also carries words for screen readers). */
 const drawn = (page: Page, x: number, y: number) =>
-  square(page, x, y).locator('[aria-hidden="true"]');
+  square(page, x, y).locator('[aria-hidden="true"], [role="button"]');
 const entry = (page: Page, n: number) => screen(page).locator(`[data-quiz-id="${id}_${n}"]`);
 
 const rgb = (argb: number) =>

@@ -153,16 +153,17 @@ const BoardRow = memo(
             {look.quizID === undefined ? (
               <span aria-hidden>{look.text}</span>
             ) : (
-              // Out of the tab order: the word list is the keyboard's way to the same quizzes.
-              <button
-                type="button"
+              // A button for screen readers, taken by the board's one click handler; no element of
+              // its own, which a big board would pay for in every square. Out of the tab order:
+              // the word list is the keyboard's way to the same quizzes.
+              <span
+                role="button"
                 className="crossword-square-button"
-                tabIndex={-1}
                 data-open={look.quizID}
                 aria-label={look.action}
               >
-                <span aria-hidden>{look.text}</span>
-              </button>
+                {look.text}
+              </span>
             )}
           </div>
         ))}

@@ -116,7 +116,7 @@ function square(x: number, y: number): HTMLElement {
 
 /** What a square draws, without the words that only a screen reader gets. */
 function drawn(x: number, y: number): HTMLElement {
-  return square(x, y).querySelector<HTMLElement>('[aria-hidden="true"]')!;
+  return square(x, y).querySelector<HTMLElement>('[aria-hidden="true"], [role="button"]')!;
 }
 
 function entry(id: string): HTMLElement {
