@@ -6,7 +6,6 @@ import { NavigatorHost } from './lib/navigator/navigator_host';
 import { Repository } from './model/repository/repository';
 import { CrosswordDownloader } from './model/repository/provider/crossword_downloader';
 import { LocalCrosswordLoader } from './model/repository/provider/local_crossword_loader';
-import { SplashPage } from './page/splash/view/splash_page';
 import { deferredCloud } from './platform/cloud/load_cloud';
 import type { BackButton } from './platform/back_button/back_button';
 import type { Platform } from './platform/platform';
@@ -26,15 +25,9 @@ export function makeRepository(platform: Platform): Repository {
   );
 }
 
-function makeAppScope(platform: Platform) {
-  let repository: Repository | undefined;
-  return { platform, repository: () => (repository ??= makeRepository(platform)) };
-}
-
-function makeNavigator(): Navigator {
-  const navigator = new Navigator(generatedRoutes, { useHistory: true });
-  navigator.setInitial('/', () => <SplashPage />);
-  return navigator;
+/** The app's screen stack, mirrored in the browser history; the start puts its first screen on. */
+export function makeNavigator(): Navigator {
+  return new Navigator(generatedRoutes, { useHistory: true });
 }
 
 /** The phone's back button closes the top dialog, then the top screen; at home it leaves. */
@@ -48,11 +41,13 @@ export function followBackButton(
   });
 }
 
-/** The application root: the shared Repository and the screen stack, starting at the splash. */
-export function MyApp(props: { platform: Platform }) {
-  const [scope] = useState(() => makeAppScope(props.platform));
-  const [navigator] = useState(makeNavigator);
-  useEffect(() => navigator.listen(), [navigator]);
+/**
+ * The application root: the shared Repository and the screen stack, both made by the start (which
+ * follows the browser's back action), whose work began before this is drawn.
+ */
+export function MyApp(props: { platform: Platform; repository: Repository; navigator: Navigator }) {
+  const { repository, navigator } = props;
+  const [scope] = useState(() => ({ platform: props.platform, repository: () => repository }));
   const { backButton } = props.platform;
   useEffect(() => followBackButton(navigator, backButton), [navigator, backButton]);
   // Once the tiles are on screen, the other screens' chunks are fetched while the player looks.

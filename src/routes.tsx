@@ -92,8 +92,8 @@ export function preloadDialogs(): Promise<unknown> {
 export function generatedRoutes(settings: RouteSettings): BuiltRoute {
   switch (settings.name) {
     case '/home': {
-      const { startList } = settings.arguments;
-      return { transition: 'none', build: () => <home.Screen startList={startList} /> };
+      const { firstRead } = settings.arguments;
+      return { transition: 'none', build: () => <home.Screen firstRead={firstRead} /> };
     }
     case '/settings':
       return _buildFadeInOutRoute(() => <settingsScreen.Screen />);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import ko from '../public/assets/translation/ko.json';
@@ -62,7 +62,7 @@ test.each([
     },
   ],
 ])(
-  'an ad service whose initialisation %s delays nothing: Korean splash, then home',
+  'an ad service whose initialisation %s delays nothing: a quick start draws home, in Korean',
   async (_, initialize) => {
     // The device speaks another language; the game is Korean only.
     expect(navigator.language).not.toMatch(/^ko/);
@@ -75,11 +75,10 @@ test.each([
       });
     });
 
-    expect(screen.getByRole('heading', { name: /^한글\s+십자말풀이$/ })).toBeInTheDocument();
-    await waitFor(() => expect(container.querySelector('[data-route="/home"]')).not.toBeNull(), {
-      timeout: 5000,
-    });
+    // The first thing drawn after index.html's title is home with its tiles.
     expect(container.querySelector('[data-route="/"]')).toBeNull();
+    expect(container.querySelector('[data-route="/home"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: /^1번 십자말풀이/ })).toBeInTheDocument();
   },
 );
 

@@ -2,8 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { initLocalization, type Translations } from './i18n';
-import { MyApp } from './my_app';
+import { makeNavigator, makeRepository, MyApp } from './my_app';
 import type { Platform } from './platform/platform';
+import { startScreens } from './start_screens';
 
 export interface StartOptions {
   readonly platform: Platform;
@@ -31,12 +32,19 @@ export async function startApp(options: StartOptions): Promise<Root> {
   // 4. Localisation: Korean only, also the fallback, whatever the device's language.
   const i18n = await initLocalization(await options.translations);
 
-  // 5. The interface.
+  // 5. The interface. The splash's work starts now, with index.html's title as its first frame,
+  // and nothing is drawn until there is a screen to show: for a quick start, home with its tiles.
+  const repository = makeRepository(platform);
+  const navigator = makeNavigator();
+  // Before the start's first change of screen, which may come before anything is drawn: a
+  // reloaded page's history is put right first.
+  navigator.listen();
+  await startScreens({ repository, navigator });
   const root = createRoot(options.container);
   root.render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
-        <MyApp platform={platform} />
+        <MyApp platform={platform} repository={repository} navigator={navigator} />
       </I18nextProvider>
     </StrictMode>,
   );

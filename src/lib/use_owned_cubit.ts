@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 
 interface Closable {
   readonly isClosed: boolean;
@@ -6,6 +6,12 @@ interface Closable {
 }
 
 export interface OwnedCubitOptions<C> {
+  /**
+   * Runs as the page's first frame is put on screen, before it is painted: what the work changes
+   * at once, and the signals it sends at once, are part of that first frame. The view's signal
+   * listeners are attached by then (a view's layout effects run before its page's).
+   */
+  readonly startBeforePaint?: (cubit: C) => void;
   /**
    * Runs once the page is on screen. React runs a page's effects after its view's, so the view's
    * signal listeners are attached by then and no signal of this work is missed.
@@ -25,9 +31,10 @@ export function useOwnedCubit<C extends Closable>(
 ): C {
   const [cubit, setCubit] = useState(create);
   const remake = useEffectEvent(create);
+  const startBeforePaint = useEffectEvent((owned: C) => options.startBeforePaint?.(owned));
   const start = useEffectEvent((owned: C) => options.start?.(owned));
   const startAfterFirstFrame = useEffectEvent((owned: C) => options.startAfterFirstFrame?.(owned));
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (cubit.isClosed) {
       // React's development mode unmounts and mounts again: the closed holder is replaced, and
       // the replacement starts once its view has subscribed to it. Only that second mount
@@ -36,12 +43,14 @@ export function useOwnedCubit<C extends Closable>(
       setCubit(remake());
       return;
     }
+    startBeforePaint(cubit);
+    return () => cubit.close();
+  }, [cubit]);
+  useEffect(() => {
+    if (cubit.isClosed) return;
     start(cubit);
     const frame = requestAnimationFrame(() => startAfterFirstFrame(cubit));
-    return () => {
-      cancelAnimationFrame(frame);
-      cubit.close();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [cubit]);
   return cubit;
 }

@@ -1,11 +1,12 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 import type { SignalChannel } from './signal_channel';
 
 /**
- * Handles a state holder's signals for as long as the view is shown. Attached in the view's
- * effect, before its page starts any work; `handle` always sees the latest props.
+ * Handles a state holder's signals for as long as the view is shown. Attached as the view is put
+ * on screen, before its page starts any work (also work started before the first paint);
+ * `handle` always sees the latest props.
  */
 export function useSignals<T>(channel: SignalChannel<T>, handle: (signal: T) => void): void {
   const onSignal = useEffectEvent(handle);
-  useEffect(() => channel.listen((signal) => onSignal(signal)), [channel]);
+  useLayoutEffect(() => channel.listen((signal) => onSignal(signal)), [channel]);
 }

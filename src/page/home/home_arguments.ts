@@ -3,11 +3,22 @@ export interface StartList {
   readonly crosswordIDs: readonly string[] | undefined;
 }
 
-/** The argument of the route "/home", given by the splash when its work is done. */
+/** What the home screen draws its tiles from: the cloud list and the stored progress. */
+export interface HomeLists {
+  readonly crosswordIDs: readonly string[] | undefined;
+  readonly solvedIDs: readonly string[];
+  readonly openedIDs: readonly string[];
+}
+
+/**
+ * Home's first read, begun by the start as soon as its work was done and before the screen is
+ * drawn: the lists when they were read by then, so that the first frame has its tiles, or the
+ * reads still under way.
+ */
+export type HomeFirstRead =
+  { readonly lists: HomeLists } | { readonly reading: Promise<HomeLists> };
+
+/** The argument of the route "/home", given by the start when the splash's work is done. */
 export interface HomeArguments {
-  /**
-   * The list the start's migration read, which answers the home screen's first read instead of
-   * a second read of the same document; absent when the start did not read it.
-   */
-  readonly startList?: StartList;
+  readonly firstRead?: HomeFirstRead;
 }

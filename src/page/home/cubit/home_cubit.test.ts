@@ -12,7 +12,7 @@ import {
   makeTestRepository,
   recordFirstStart,
 } from '../../../testing/test_repository';
-import { HomeCubit, scrollTargetIndex } from './home_cubit';
+import { HomeCubit, readHomeLists, scrollTargetIndex } from './home_cubit';
 import type { HomeSignal } from './home_signal';
 
 const ids = ['648-1', '648-2', '649-1', '649-2', '650-1', '650-2', '651-1', '651-2'];
@@ -137,17 +137,73 @@ describe('fetch', () => {
   test.each([
     ['a list', ['648-2', '648-1']],
     ['no list', undefined],
-  ])("the start's read (%s) answers the first read only", async (_case, startIDs) => {
+  ])(
+    "the start's read of the cloud list (%s) stands in for home's first read only",
+    async (_case, startIDs) => {
+      const { repository, cloud } = makeTestRepository();
+      await recordFirstStart(repository);
+      const lists = await readHomeLists(repository, { crosswordIDs: startIDs });
+      expect(lists).toEqual({
+        crosswordIDs: startIDs,
+        solvedIDs: [],
+        openedIDs: ['648-1', '648-2'],
+      });
+      expect(cloud.calls).toEqual([]);
+      const cubit = new HomeCubit(repository, { lists });
+      await cubit.fetch();
+      expect(cubit.state.crosswordIDs).toEqual(startIDs);
+      await cubit.refresh();
+      expect(cubit.state.crosswordIDs).toEqual(ids);
+      expect(cloud.calls).toEqual(['document:crossword_ids']);
+    },
+  );
+
+  test('lists read before the screen: its first state, the scroll at once, no loading, the review', async () => {
     const { repository, cloud } = makeTestRepository();
-    await recordFirstStart(repository);
-    const cubit = new HomeCubit(repository, { crosswordIDs: startIDs });
-    await cubit.fetch();
-    expect(cubit.state.crosswordIDs).toEqual(startIDs);
-    expect(cloud.calls).toEqual([]);
-    await cubit.refresh();
-    expect(cubit.state.crosswordIDs).toEqual(ids);
-    expect(cloud.calls).toEqual(['document:crossword_ids']);
+    await recordFirstStart(repository, 5);
+    await repository.addSolvedID('648-1');
+    const lists = await readHomeLists(repository);
+    const cubit = new HomeCubit(repository, { lists });
+    expect(cubit.state).toMatchObject({ ...lists, isLoading: false });
+    expect(cubit.hasReadLists).toBe(true);
+    const calls = cloud.calls.length;
+    const seen = watch(cubit);
+    const fetching = cubit.fetch();
+    // Sent before anything is awaited, so that it reaches the frame that draws the tiles.
+    expect(seen.signals).toEqual(['scroll(1)']);
+    await fetching;
+    expect(seen.signals).toEqual(['scroll(1)', 'review']);
+    expect(seen.loading).toEqual([]);
+    expect(cloud.calls).toHaveLength(calls);
   });
+
+  test.each([
+    ['read', undefined, ['scroll(0)']],
+    ['failed', new Error('no store'), ['systemError']],
+  ] as const)(
+    'reads still under way when home is drawn (%s): the loading layer until they end',
+    async (_case, failure, signals) => {
+      const { repository } = makeTestRepository();
+      await recordFirstStart(repository);
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const reading = held.then(() => {
+        if (failure) throw failure;
+        return readHomeLists(repository);
+      });
+      const cubit = new HomeCubit(repository, { reading });
+      expect(cubit.hasReadLists).toBe(false);
+      const seen = watch(cubit);
+      const fetching = cubit.fetch();
+      expect(cubit.state.isLoading).toBe(true);
+      answer();
+      await fetching;
+      expect(seen.signals).toEqual(signals);
+      expect(cubit.state.crosswordIDs).toEqual(failure ? undefined : ids);
+      expect(cubit.state.isLoading).toBe(false);
+      expect(cubit.hasReadLists).toBe(true);
+    },
+  );
 
   test('refresh re-reads the lists', async () => {
     const { repository } = makeTestRepository();

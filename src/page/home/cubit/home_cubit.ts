@@ -1,7 +1,7 @@
 import { Cubit } from '../../../lib/cubit';
 import { InvalidArgumentError, StateError } from '../../../lib/errors';
 import type { Repository } from '../../../model/repository/repository';
-import type { StartList } from '../home_arguments';
+import type { HomeFirstRead, HomeLists, StartList } from '../home_arguments';
 import type { HomeSignal } from './home_signal';
 import { HomeState } from './home_state';
 
@@ -45,28 +45,48 @@ export type HomeRepository = Pick<
   | 'removeCrossword'
 >;
 
+/**
+ * The three lists the tiles are drawn from. They do not depend on each other and are read
+ * together; the store's two keep their order in its queue. The start's read of the cloud list,
+ * when it made one, stands in for a second read of the same document.
+ */
+export async function readHomeLists(
+  repository: HomeRepository,
+  startList?: StartList,
+): Promise<HomeLists> {
+  const [crosswordIDs, solvedIDs, openedIDs] = await Promise.all([
+    startList ? startList.crosswordIDs : repository.getCrosswordIDs(),
+    repository.getSolvedIDs(),
+    repository.getOpenedIDs(),
+  ]);
+  return { crosswordIDs, solvedIDs, openedIDs };
+}
+
 export class HomeCubit extends Cubit<HomeState, HomeSignal> {
-  /** The start's read of the cloud list, taken by the first read instead of asking again. */
-  private startList: StartList | undefined;
+  /** The start's read, taken by the first fetch instead of reading again. */
+  private firstRead: HomeFirstRead | undefined;
+  private _hasReadLists: boolean;
 
   constructor(
     private readonly repository: HomeRepository,
-    startList?: StartList,
+    firstRead?: HomeFirstRead,
   ) {
-    super(new HomeState());
-    this.startList = startList;
+    const read = firstRead && 'lists' in firstRead ? firstRead.lists : undefined;
+    super(read ? new HomeState({ ...read }) : new HomeState());
+    this.firstRead = firstRead;
+    this._hasReadLists = read !== undefined;
+  }
+
+  /** A read of the lists has ended: the screen shows the tiles, or what stands in for them. */
+  get hasReadLists(): boolean {
+    return this._hasReadLists;
   }
 
   /** Reads the three lists into the state; false (and the error signal) when one fails. */
-  private async readLists(): Promise<boolean> {
+  private async readLists(reading?: Promise<HomeLists>): Promise<boolean> {
     try {
-      const startList = this.startList;
-      this.startList = undefined;
-      const crosswordIDs = startList
-        ? startList.crosswordIDs
-        : await this.repository.getCrosswordIDs();
-      const solvedIDs = await this.repository.getSolvedIDs();
-      const openedIDs = await this.repository.getOpenedIDs();
+      const { crosswordIDs, solvedIDs, openedIDs } = await (reading ??
+        readHomeLists(this.repository));
       this.patch({ crosswordIDs, solvedIDs, openedIDs });
       return true;
     } catch {
@@ -75,12 +95,20 @@ export class HomeCubit extends Cubit<HomeState, HomeSignal> {
       if (this.state.crosswordIDs?.length === 0) this.patch({ crosswordIDs: undefined });
       this.signal.add({ kind: 'systemError' });
       return false;
+    } finally {
+      this._hasReadLists = true;
     }
   }
 
   async fetch(): Promise<void> {
-    this.patch({ isLoading: true });
-    if (await this.readLists()) {
+    const first = this.firstRead;
+    this.firstRead = undefined;
+    // Lists read before the screen was drawn are in its first state: no loading layer, and the
+    // scroll goes out before anything is awaited, so that it reaches the first frame.
+    const isRead = first !== undefined && 'lists' in first;
+    if (!isRead) this.patch({ isLoading: true });
+    const reading = first && 'reading' in first ? first.reading : undefined;
+    if (isRead || (await this.readLists(reading))) {
       try {
         const { crosswordIDs, openedIDs, solvedIDs } = this.state;
         const index = scrollTargetIndex(crosswordIDs, openedIDs, solvedIDs);
@@ -89,7 +117,7 @@ export class HomeCubit extends Cubit<HomeState, HomeSignal> {
         // Only the scroll signal is lost.
       }
     }
-    this.patch({ isLoading: false });
+    if (!isRead) this.patch({ isLoading: false });
     let launchCount: number;
     try {
       launchCount = await this.repository.getLaunchCount();

@@ -5,15 +5,16 @@ import type { HomeArguments } from '../home_arguments';
 import { HomeView } from './home_view';
 
 /**
- * The home screen: owns its state holder. After the first frame: the lists, then the tracking
- * prompt (its answer is not needed). The start's list, when it read one, answers the first read.
+ * The home screen: owns its state holder. Its fetch starts with the first frame, which then
+ * already has the tiles when the start read the lists before home was drawn (and otherwise the
+ * loading layer); after that frame, the tracking prompt (its answer is not needed).
  */
 export function HomePage(props: HomeArguments) {
   const repository = useRepository();
   const { tracking } = usePlatform();
-  const cubit = useOwnedCubit(() => new HomeCubit(repository, props.startList), {
-    startAfterFirstFrame: (owned) => {
-      void owned.fetch();
+  const cubit = useOwnedCubit(() => new HomeCubit(repository, props.firstRead), {
+    startBeforePaint: (owned) => void owned.fetch(),
+    startAfterFirstFrame: () => {
       tracking.request().catch(() => undefined);
     },
   });

@@ -263,13 +263,11 @@ export function HomeView(props: { cubit: HomeCubit }) {
       }),
     [ads],
   );
-  // The first fetch has ended (tiles, or the list's failure text): the work held back for it
-  // may start.
-  const fetchSeen = useRef(false);
+  // The lists are drawn (tiles, or the list's failure text): the work held back for them may
+  // start.
   useEffect(() => {
-    if (state.isLoading) fetchSeen.current = true;
-    else if (fetchSeen.current || state.crosswordIDs?.length !== 0) firstContentShown();
-  }, [state]);
+    if (!state.isLoading && cubit.hasReadLists) firstContentShown();
+  }, [state, cubit]);
 
   // A new scroll position takes effect when the list is next drawn; then, and when the screen
   // changes its size, the rows near the screen are worked out anew.

@@ -1,13 +1,10 @@
-import { useRepository } from '../../../lib/app_scope';
-import { useOwnedCubit } from '../../../lib/use_owned_cubit';
-import { SplashCubit } from '../cubit/splash_cubit';
+import type { SplashCubit } from '../cubit/splash_cubit';
 import { SplashView } from './splash_view';
 
-/** The first screen: owns the splash's state holder, whose work starts after the first frame. */
-export function SplashPage() {
-  const repository = useRepository();
-  const cubit = useOwnedCubit(() => new SplashCubit(repository), {
-    startAfterFirstFrame: (owned) => void owned.fetch(),
-  });
-  return <SplashView cubit={cubit} />;
+/**
+ * The first screen. Its holder belongs to the start, whose work begins before anything is drawn:
+ * this page is drawn only for work that is slow or has failed, and shows the holder as it is.
+ */
+export function SplashPage(props: { cubit: SplashCubit }) {
+  return <SplashView cubit={props.cubit} />;
 }

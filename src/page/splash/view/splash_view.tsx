@@ -1,26 +1,15 @@
 // Plain elements and the critical CSS only: index.html draws the same layout before any script
 // runs, and this view takes it over without a visible change.
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useCubitState } from '../../../lib/use_cubit';
-import { unreachable } from '../../../lib/unreachable';
-import { useSignals } from '../../../lib/use_signals';
 import type { SplashCubit } from '../cubit/splash_cubit';
 
 export function SplashView(props: { cubit: SplashCubit }) {
   const { cubit } = props;
   const state = useCubitState(cubit);
   const { t } = useTranslation();
-  const navigator = useNavigator();
-
-  useSignals(cubit.signal, (signal) => {
-    switch (signal.kind) {
-      case 'done':
-        return void navigator.pushReplacementNamed('/home', { startList: signal.startList });
-      default:
-        return unreachable(signal.kind);
-    }
-  });
+  // Its done signal is heard by the start, which listens from before the work begins and opens
+  // home whether or not this view was ever drawn.
 
   const guide =
     state.errorState === 'system'
