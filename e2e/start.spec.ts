@@ -22,6 +22,52 @@ test('the splash gives way to home without console errors', async ({ page }) => 
   expect(errors).toEqual([]);
 });
 
+/**
+ * Records every look of the app's screens as the page changes, from before its first script:
+ * what each commit could have put on screen.
+ */
+async function recordLooks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const looks: string[] = [];
+    (window as unknown as { looks: string[] }).looks = looks;
+    const lookNow = () => {
+      const splash = document.querySelector('[data-route="/"]');
+      const home = document.querySelector('[data-route="/home"]');
+      const screen = home ?? splash;
+      if (!screen) return;
+      const parts = [home ? 'home' : 'splash'];
+      if (home?.querySelector('li')) parts.push('tiles');
+      if (screen.querySelector('[role="progressbar"]')) parts.push('progress');
+      if (screen.querySelector('[role="alert"]')) parts.push('guide');
+      const look = parts.join('+');
+      if (looks.at(-1) !== look) looks.push(look);
+    };
+    new MutationObserver(lookNow).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { looks: string[] }).looks);
+}
+
+test('after the title, the app draws the tiles, or a screen that shows progress: never an empty one', async ({
+  page,
+}) => {
+  const looks = await recordLooks(page);
+  // A first start, then a returning one.
+  for (const go of [() => page.goto('./'), () => page.reload()]) {
+    await go();
+    await expect(home(page).getByRole('listitem').first()).toBeVisible();
+    const seen = await looks();
+    // A quick start goes straight to the tiles; a slow one shows the splash's progress bar or
+    // home's loading layer first. The app's splash without its bar only follows its bar.
+    expect(['home+tiles', 'splash+progress', 'home+progress']).toContain(seen[0]);
+    expect(seen).not.toContain('home');
+    expect(seen.at(-1)).toBe('home+tiles');
+  }
+});
+
 test('index.html paints the splash title itself, where the app then draws it', async ({
   browser,
 }) => {
