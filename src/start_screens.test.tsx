@@ -93,6 +93,8 @@ test('a quick start draws home with its tiles first: no splash, no empty or load
   // Under StrictMode too, one start counts once.
   expect(await start.repository.getLaunchCount()).toBe(1);
   expect(await start.repository.getOpenedIDs()).toHaveLength(2);
+  // Home's tiles come from the list the migration read: one read of it in all.
+  expect(start.cloud.calls.filter((c) => c === 'document:crossword_ids')).toHaveLength(1);
 });
 
 test("home's first signals reach its view: the first frame is scrolled, the review is asked", async () => {

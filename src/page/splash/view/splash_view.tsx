@@ -10,7 +10,6 @@ export function SplashView(props: { cubit: SplashCubit }) {
   const { t } = useTranslation();
   // Its done signal is heard by the start, which listens from before the work begins and opens
   // home whether or not this view was ever drawn.
-
   const guide =
     state.errorState === 'system'
       ? 'splash_system_error_message'
