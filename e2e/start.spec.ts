@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedPreferences } from './support/preferences';
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 const title = /^한글\s+십자말풀이$/;
@@ -66,6 +67,38 @@ test('after the title, the app draws the tiles, or a screen that shows progress:
     expect(seen).not.toContain('home');
     expect(seen.at(-1)).toBe('home+tiles');
   }
+});
+
+test('a returning player far down the list: the first tiles drawn are already scrolled there', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstScrollTop?: number };
+    new MutationObserver(() => {
+      const scroller = document.querySelector('[data-route="/home"] .home-scroll');
+      if (seen.firstScrollTop === undefined && scroller?.querySelector('li')) {
+        seen.firstScrollTop = scroller.scrollTop;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  await expect(home(page).getByRole('listitem').first()).toBeVisible();
+  const response = await page.request.get('cloud/firestore/data/crossword_ids.json');
+  const { ids } = (await response.json()) as { ids: string[] };
+  // Crosswords 1 to 19 solved: the next one is number 20, in the seventh row of three.
+  await seedPreferences(page, { opened_ids: ids.slice(0, 20), solved_ids: ids.slice(0, 19) });
+  await page.reload();
+  await expect(home(page).getByRole('listitem').first()).toBeVisible();
+  const first = await page.evaluate(
+    () => (window as unknown as { firstScrollTop?: number }).firstScrollTop,
+  );
+  // Where the list then stays (as far down as it goes, short of the target's row above).
+  const settled = await home(page)
+    .locator('.home-scroll')
+    .evaluate((el) => el.scrollTop);
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBe(settled);
 });
 
 test('index.html paints the splash title itself, where the app then draws it', async ({
