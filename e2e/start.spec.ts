@@ -25,7 +25,7 @@ test('the splash gives way to home without console errors', async ({ page }) => 
 
 /**
  * Records every look of the app's screens as the page changes, from before its first script:
- * what each commit could have put on screen.
+ * each frame's, read just before it is painted.
  */
 async function recordLooks(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -43,7 +43,15 @@ async function recordLooks(page: Page): Promise<() => Promise<string[]>> {
       const look = parts.join('+');
       if (looks.at(-1) !== look) looks.push(look);
     };
-    new MutationObserver(lookNow).observe(document, {
+    let asked = false;
+    new MutationObserver(() => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(() => {
+        asked = false;
+        lookNow();
+      });
+    }).observe(document, {
       childList: true,
       subtree: true,
       attributes: true,
@@ -59,13 +67,12 @@ test('after the title, the app draws the tiles, or a screen that shows progress:
   // A first start, then a returning one.
   for (const go of [() => page.goto('./'), () => page.reload()]) {
     await go();
-    await expect(home(page).getByRole('listitem').first()).toBeVisible();
+    await expect.poll(async () => (await looks()).at(-1)).toBe('home+tiles');
     const seen = await looks();
     // A quick start goes straight to the tiles; a slow one shows the splash's progress bar or
     // home's loading layer first. The app's splash without its bar only follows its bar.
     expect(['home+tiles', 'splash+progress', 'home+progress']).toContain(seen[0]);
     expect(seen).not.toContain('home');
-    expect(seen.at(-1)).toBe('home+tiles');
   }
 });
 
@@ -73,14 +80,18 @@ test('a returning player far down the list: the first tiles drawn are already sc
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  // Where the list stands in the first frame that has tiles: read just before it is painted.
   await page.addInitScript(() => {
     const seen = window as unknown as { firstScrollTop?: number };
-    new MutationObserver(() => {
+    let asked = false;
+    const observer = new MutationObserver(() => {
       const scroller = document.querySelector('[data-route="/home"] .home-scroll');
-      if (seen.firstScrollTop === undefined && scroller?.querySelector('li')) {
-        seen.firstScrollTop = scroller.scrollTop;
-      }
-    }).observe(document, { childList: true, subtree: true });
+      if (asked || !scroller?.querySelector('li')) return;
+      asked = true;
+      observer.disconnect();
+      requestAnimationFrame(() => (seen.firstScrollTop = scroller.scrollTop));
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto('./');
   await expect(home(page).getByRole('listitem').first()).toBeVisible();
@@ -89,10 +100,10 @@ test('a returning player far down the list: the first tiles drawn are already sc
   // Crosswords 1 to 19 solved: the next one is number 20, in the seventh row of three.
   await seedPreferences(page, { opened_ids: ids.slice(0, 20), solved_ids: ids.slice(0, 19) });
   await page.reload();
-  await expect(home(page).getByRole('listitem').first()).toBeVisible();
-  const first = await page.evaluate(
-    () => (window as unknown as { firstScrollTop?: number }).firstScrollTop,
-  );
+  const firstScrollTop = () =>
+    page.evaluate(() => (window as unknown as { firstScrollTop?: number }).firstScrollTop);
+  await expect.poll(firstScrollTop).toBeDefined();
+  const first = await firstScrollTop();
   // Where the list then stays (as far down as it goes, short of the target's row above).
   const settled = await home(page)
     .locator('.home-scroll')
