@@ -6,3 +6,7 @@ import { configure } from '@testing-library/react';
 // screen may take seconds to get there (its first dialog's code, a download that fails), so
 // the limit is far above what the wait needs, as the tests' own limit is.
 configure({ asyncUtilTimeout: 10_000 });
+
+// jsdom has no layout, and no scrolling to go with it.
+const element = Element.prototype as Partial<Element>;
+element.scrollIntoView ??= () => undefined;
