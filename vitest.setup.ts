@@ -8,5 +8,7 @@ import { configure } from '@testing-library/react';
 configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no layout, and no scrolling to go with it.
-const element = Element.prototype as Partial<Element>;
-element.scrollIntoView ??= () => undefined;
+if (typeof Element !== 'undefined') {
+  const element = Element.prototype as Partial<Element>;
+  element.scrollIntoView ??= () => undefined;
+}
