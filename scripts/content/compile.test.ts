@@ -290,15 +290,19 @@ words:
 });
 
 describe('buildContent', () => {
+  // One build of every crossword serves the tests that only read it.
+  let built: ReturnType<typeof buildContent> | undefined;
+  const builtContent = () => (built ??= buildContent('.'));
+
   // Two full builds of every crossword: allow for a busy machine.
   test('building twice gives the same bytes', { timeout: 60_000 }, () => {
-    const a = buildContent('.');
+    const a = builtContent();
     const b = buildContent('.');
     expect([...a.files.entries()]).toEqual([...b.files.entries()]);
   });
 
   test('the id list keeps its ids and names every revision; the packaged ones stand apart', () => {
-    const { files, crosswords } = buildContent('.');
+    const { files, crosswords } = builtContent();
     const list = JSON.parse(files.get(`${documentDir}/crossword_ids.json`)!) as {
       ids: string[];
       revisions: Record<string, number>;
