@@ -113,7 +113,8 @@ export type UnwantedKind = (typeof unwantedKinds)[number];
 
 const kindOfModule: readonly [UnwantedKind, RegExp][] = [
   ['component library', /node_modules\/(@mui|@emotion)\/|\/src\/theme\/mui_scope\./],
-  ['dialogs', /\/src\/.*dialog[^/]*\.tsx?$/],
+  // Their drawing and flows; the records a dialog is given are the model's.
+  ['dialogs', /\/src\/page\/.*dialog[^/]*\.tsx?$/],
   // Their drawing and state holders; the route arguments are records the route table needs.
   ['later screens', /\/src\/page\/(crossword|quiz|settings)\/(.*\.tsx$|(.*\/)?cubit\/)/],
   ['Firebase', /node_modules\/(firebase|@firebase)\//],
