@@ -175,6 +175,14 @@ describe('Crossword.fromJson', () => {
 describe('sizes beyond any real crossword', () => {
   const words = (n: number) => Array.from({ length: n }, (_, i) => quizJson({ id: `648-1_${i}` }));
 
+  test('texts of 2,000 characters and 50 hints on a word read', () => {
+    const word = quizJson({
+      texts: ['가'.repeat(2000)],
+      hints: Array(50).fill({ type: 'text', content: '나'.repeat(2000) }),
+    });
+    expect(Crossword.fromJson(crosswordJson([word])).quizzes[0]?.hints).toHaveLength(50);
+  });
+
   test('a 50 x 50 board of 300 words reads, as does the 30 x 30 one of 120', () => {
     expect(
       Crossword.fromJson({ ...crosswordJson(words(300)), width: 50, height: 50 }),
@@ -191,6 +199,16 @@ describe('sizes beyond any real crossword', () => {
     ['no rows', { height: 0 }],
     ['a negative width', { width: -3 }],
     ['301 words', { quizzes: words(301) }],
+    ['a clue line of 2,001 characters', { quizzes: [quizJson({ texts: ['가'.repeat(2001)] })] }],
+    ['an answer of 2,001 characters', { quizzes: [quizJson({ answer: '가'.repeat(2001) })] }],
+    [
+      'a hint of 2,001 characters',
+      { quizzes: [quizJson({ hints: [{ type: 'text', content: '가'.repeat(2001) }] })] },
+    ],
+    [
+      '51 hints on a word',
+      { quizzes: [quizJson({ hints: Array(51).fill({ type: 'text', content: '힌트' }) })] },
+    ],
   ])('%s is an invalid argument', (_case, patch) => {
     expect(() => Crossword.fromJson({ ...crosswordJson(), ...patch })).toThrow(
       InvalidArgumentError,

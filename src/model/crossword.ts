@@ -1,12 +1,9 @@
 import { InvalidArgumentError } from '../lib/errors';
+import { crosswordLimits } from './crossword_limits';
 import { checkedInt, JsonRecord, list, nested, str } from './json_codec';
 import { Quiz } from './quiz';
 
-/**
- * Sizes far beyond any real crossword, refused on reading: a board or a word list this large
- * would freeze the screens that lay it out, and a stored file would freeze every later open.
- */
-export const crosswordLimits = { maxSide: 50, maxWords: 300 } as const;
+export { crosswordLimits };
 
 const side = checkedInt((n, at) => {
   if (n < 1 || n > crosswordLimits.maxSide) {

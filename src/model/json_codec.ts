@@ -1,6 +1,7 @@
 // Two-way codecs for the JSON records. One declaration of a record's fields gives its reader, its
 // `toJson` and its field types. A value of the wrong kind is a TypeError, as the platform's own
 // conversions report it; an enumeration code that matches nothing is the invalid-argument error.
+import { InvalidArgumentError } from '../lib/errors';
 import { codeOf, parseMember, parseOptionalMember, type Enumeration } from './enumeration';
 
 export type JsonObject = Record<string, unknown>;
@@ -55,6 +56,20 @@ export const str: Codec<string, string> = {
   },
   write: (v) => v,
 };
+
+/** A string of at most `maxLength` UTF-16 code units; a longer one is an invalid argument. */
+export function boundedStr(maxLength: number): Codec<string, string> {
+  return {
+    read(v, at) {
+      const text = str.read(v, at);
+      if (text.length > maxLength) {
+        throw new InvalidArgumentError(`${at}: ${text.length} characters, more than ${maxLength}`);
+      }
+      return text;
+    },
+    write: (v) => v,
+  };
+}
 
 /** Any JSON number, truncated toward zero. */
 export const int: Codec<number, number> = {

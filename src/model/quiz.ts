@@ -1,21 +1,25 @@
+import { InvalidArgumentError } from '../lib/errors';
 import { AnswerType } from './answer_type';
+import { crosswordLimits } from './crossword_limits';
 import { Direction } from './direction';
 import { Hint } from './hint';
 import {
+  boundedStr,
   int,
   JsonRecord,
   list,
   member,
   nested,
   optionalMember,
-  str,
   type FieldsOf,
 } from './json_codec';
 import { QuizType } from './quiz_type';
 
+const text = boundedStr(crosswordLimits.maxTextLength);
+
 const quizShape = {
-  id: str,
-  name: str,
+  id: text,
+  name: text,
   startX: int,
   startY: int,
   mainX: int,
@@ -24,9 +28,15 @@ const quizShape = {
   direction: member(Direction),
   quizType: member(QuizType),
   answerType: optionalMember(AnswerType),
-  answer: str,
-  texts: list(str),
-  hints: list(nested(Hint)),
+  answer: text,
+  texts: list(text),
+  hints: list(nested(Hint), (length, at) => {
+    if (length > crosswordLimits.maxHintsPerWord) {
+      throw new InvalidArgumentError(
+        `${at}: ${length} hints, more than ${crosswordLimits.maxHintsPerWord}`,
+      );
+    }
+  }),
   score: int,
 };
 

@@ -10,6 +10,8 @@ export interface LoopbackAnswer {
   delayMs?: number;
   /** Keep the request open without answering. */
   never?: boolean;
+  /** Answer 200 with a body that never ends, until the client goes away. */
+  endless?: boolean;
 }
 
 export interface LoopbackServer {
@@ -19,6 +21,10 @@ export interface LoopbackServer {
   readonly routes: Map<string, LoopbackAnswer>;
   /** Every requested path, in order. */
   readonly requests: string[];
+  /** Bytes of endless bodies written so far, by path; final once the client has gone. */
+  readonly sent: Map<string, number>;
+  /** Settles once the client of an endless body at `path` has gone. */
+  whenGone(path: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -26,12 +32,28 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   const routes = new Map<string, LoopbackAnswer>();
   const requests: string[] = [];
   const open = new Set<ServerResponse>();
+  const sent = new Map<string, number>();
+  const gone = new Map<string, Promise<void>>();
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     requests.push(path);
     const answer = routes.get(path) ?? { status: 404, body: 'not found' };
     if (answer.never) {
       open.add(response);
+      return;
+    }
+    if (answer.endless) {
+      open.add(response);
+      gone.set(path, new Promise((resolve) => response.on('close', resolve)));
+      response.writeHead(200, { 'access-control-allow-origin': '*' });
+      const chunk = new Uint8Array(64 * 1024).fill(0x20);
+      const write = () => {
+        while (!response.destroyed) {
+          sent.set(path, (sent.get(path) ?? 0) + chunk.length);
+          if (!response.write(chunk)) return void response.once('drain', write);
+        }
+      };
+      write();
       return;
     }
     const send = () => {
@@ -47,6 +69,8 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     origin: `http://127.0.0.1:${port}/`,
     routes,
     requests,
+    sent,
+    whenGone: (path) => gone.get(path) ?? Promise.reject(new Error(`No endless body at ${path}`)),
     close: () =>
       new Promise<void>((resolve) => {
         for (const response of open) response.destroy();

@@ -1,6 +1,12 @@
 // An in-memory cloud for tests: documents and objects are set by the test, and each service can
 // answer, fail, answer only when the test lets it, or never answer.
-import type { Cloud, CloudAuth, CloudDocuments, CloudStorage } from '../platform/cloud/cloud';
+import {
+  ObjectTooLargeError,
+  type Cloud,
+  type CloudAuth,
+  type CloudDocuments,
+  type CloudStorage,
+} from '../platform/cloud/cloud';
 
 /**
  * - 'answer': at once
@@ -53,11 +59,15 @@ export class MemoryCloud implements Cloud {
       },
     };
     this.storage = {
-      getObject: async (objectPath) => {
+      getObject: async (objectPath, maxBytes) => {
         this.calls.push(`download:${objectPath}`);
         await this.behave(this.storageBehaviour);
         if (this.refusedObjects.has(objectPath)) return undefined;
-        return this.objects.get(objectPath)?.slice();
+        const bytes = this.objects.get(objectPath);
+        if (bytes !== undefined && bytes.length > maxBytes) {
+          throw new ObjectTooLargeError(`${objectPath} is over ${maxBytes} bytes`);
+        }
+        return bytes?.slice();
       },
     };
   }

@@ -41,6 +41,9 @@ const notThisCrossword: readonly (readonly [string, string | object])[] = [
   ['another crossword', fixtureCrosswordJson('648-2')],
   ['words of another crossword', withQuiz('700-1', { id: '648-2_1' })],
   ['a board far too large', { ...fixtureCrosswordJson('700-1'), width: 1000, height: 1000 }],
+  ['a word off its board', withQuiz('700-1', { startX: 2 })],
+  ['a crossword without words', { ...fixtureCrosswordJson('700-1'), quizzes: [] }],
+  ['a file over 1 MB', { ...fixtureCrosswordJson('700-1'), padding: ' '.repeat(1024 * 1024) }],
 ];
 
 describe('getCrossword', () => {
@@ -148,6 +151,8 @@ describe('getCrossword', () => {
       ['of a string width', JSON.stringify({ ...fixtureCrosswordJson('700-1'), width: '3' })],
       ['of an unknown quiz kind', JSON.stringify(withQuiz('700-1', { quizType: 'idiom_blank' }))],
       ['of another crossword', JSON.stringify(fixtureCrosswordJson('700-2'))],
+      ['of a word off its board', JSON.stringify(withQuiz('700-1', { mainY: 3 }))],
+      ['of no word', JSON.stringify({ ...fixtureCrosswordJson('700-1'), quizzes: [] })],
       ['not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])],
     ] as const;
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MemoryCloud } from '../../testing/memory_cloud';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
-import type { Cloud } from './cloud';
+import { ObjectTooLargeError, type Cloud } from './cloud';
 import { StaticCloud } from './static_cloud';
 
 interface CloudUnderTest {
@@ -64,6 +64,9 @@ function memoryCloud(): Promise<CloudUnderTest> {
   });
 }
 
+/** What a reader takes of an object here. */
+const limit = 1024;
+
 const crosswordBytes = new TextEncoder().encode(
   '{"id":"700-1","width":1,"height":1,"quizzes":[],"note":"가나다 ⬜️"}',
 );
@@ -95,16 +98,26 @@ describe.each([
     under.setObject('data/700-2.json', crosswordBytes);
     under.refuseObject('data/700-2.json');
     const { storage } = under.cloud;
-    const bytes = await storage.getObject('data/700-1.json');
+    const bytes = await storage.getObject('data/700-1.json', limit);
     expect([...(bytes ?? [])]).toEqual([...crosswordBytes]);
-    expect(await storage.getObject('data/700-2.json')).toBeUndefined();
-    expect(await storage.getObject('data/700-3.json')).toBeUndefined();
+    expect(await storage.getObject('data/700-2.json', limit)).toBeUndefined();
+    expect(await storage.getObject('data/700-3.json', limit)).toBeUndefined();
+  });
+
+  test('an object over the limit fails as too large; one of the limit comes whole', async () => {
+    under.setObject('data/700-1.json', new Uint8Array(limit + 1));
+    under.setObject('data/700-2.json', new Uint8Array(limit).fill(1));
+    const { storage } = under.cloud;
+    await expect(storage.getObject('data/700-1.json', limit)).rejects.toBeInstanceOf(
+      ObjectTooLargeError,
+    );
+    expect((await storage.getObject('data/700-2.json', limit))?.length).toBe(limit);
   });
 
   test('a storage fault of its own fails the read instead of passing for a missing object', async () => {
     under.setObject('data/700-1.json', crosswordBytes);
     under.breakStorage();
-    await expect(under.cloud.storage.getObject('data/700-1.json')).rejects.toThrow();
+    await expect(under.cloud.storage.getObject('data/700-1.json', limit)).rejects.toThrow();
   });
 
   test('with nothing answering, every first call fails', async () => {
@@ -113,7 +126,7 @@ describe.each([
     await under.goAway();
     await expect(under.cloud.auth.signInAnonymously()).rejects.toThrow();
     await expect(under.cloud.documents.getDocument('version')).rejects.toThrow();
-    await expect(under.cloud.storage.getObject('data/700-1.json')).rejects.toThrow();
+    await expect(under.cloud.storage.getObject('data/700-1.json', limit)).rejects.toThrow();
   });
 
   test('the sign-in succeeds while the service answers', async () => {

@@ -15,7 +15,7 @@ import {
 } from 'firebase/firestore';
 import { getBytes, getStorage, ref } from 'firebase/storage';
 import type { FirebaseOptions } from '../config';
-import type { Cloud } from './cloud';
+import { ObjectTooLargeError, type Cloud } from './cloud';
 
 const collection = 'data';
 
@@ -51,15 +51,21 @@ export function createFirebaseCloud(options: FirebaseOptions): Cloud {
       },
     },
     storage: {
-      async getObject(objectPath) {
+      async getObject(objectPath, maxBytes) {
+        let bytes: Uint8Array;
         try {
-          return new Uint8Array(await getBytes(ref(storage, objectPath)));
+          // One byte more than taken: a file that long is too large, and no more is downloaded.
+          bytes = new Uint8Array(await getBytes(ref(storage, objectPath), maxBytes + 1));
         } catch (error) {
           // No such object, or the rules refuse it: the crossword cannot be had. Anything else
           // (no network, retries exhausted, a server fault) reaches the caller.
           if (refusedCodes.has((error as { code?: unknown }).code as string)) return undefined;
           throw error;
         }
+        if (bytes.length > maxBytes) {
+          throw new ObjectTooLargeError(`Cloud object ${objectPath} is over ${maxBytes} bytes`);
+        }
+        return bytes;
       },
     },
   };

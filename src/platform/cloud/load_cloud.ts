@@ -27,6 +27,8 @@ export function deferredCloud(load: () => Promise<Cloud>): Cloud {
   return {
     auth: { signInAnonymously: async () => (await cloud()).auth.signInAnonymously() },
     documents: { getDocument: async (id) => (await cloud()).documents.getDocument(id) },
-    storage: { getObject: async (path) => (await cloud()).storage.getObject(path) },
+    storage: {
+      getObject: async (path, maxBytes) => (await cloud()).storage.getObject(path, maxBytes),
+    },
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { InvalidArgumentError } from '../../lib/errors';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback_server';
+import { ObjectTooLargeError } from './cloud';
 import { StaticCloud, staticSignInKey } from './static_cloud';
 
 let server: LoopbackServer;
@@ -91,6 +92,18 @@ describe('documents', () => {
 
 describe('storage', () => {
   // What every cloud does with objects is in cloud_contract.test.ts.
+  test('a body that never ends is given up once it passes the limit, and its download stops', async () => {
+    const path = '/cloud/storage/data/700-1.json';
+    server.routes.set(path, { endless: true });
+    const limit = 1024 * 1024;
+    await expect(cloudAt().storage.getObject('data/700-1.json', limit)).rejects.toBeInstanceOf(
+      ObjectTooLargeError,
+    );
+    await server.whenGone(path);
+    // What the sockets' buffers held when the reader stopped, not the endless rest.
+    expect(server.sent.get(path)).toBeLessThan(16 * limit);
+  });
+
   test.each([
     'data/../../secret.json',
     '../x.json',
@@ -98,7 +111,9 @@ describe('storage', () => {
     'data/.hidden',
     'data/%2e.json',
   ])('the object path %j is refused before any request', async (path) => {
-    await expect(cloudAt().storage.getObject(path)).rejects.toBeInstanceOf(InvalidArgumentError);
+    await expect(cloudAt().storage.getObject(path, 1024)).rejects.toBeInstanceOf(
+      InvalidArgumentError,
+    );
     expect(server.requests).toEqual([]);
   });
 });

@@ -1,6 +1,12 @@
 import { delay } from '../../lib/delay';
 import { InvalidArgumentError } from '../../lib/errors';
-import type { Cloud, CloudAuth, CloudDocuments, CloudStorage } from './cloud';
+import {
+  ObjectTooLargeError,
+  type Cloud,
+  type CloudAuth,
+  type CloudDocuments,
+  type CloudStorage,
+} from './cloud';
 
 // The cloud's documents and objects as JSON files on any static web host:
 //   <base>/firestore/data/<document>.json   one document of the collection "data"
@@ -44,7 +50,7 @@ export class StaticCloud implements Cloud {
     this.signInStore = options.storage ?? pageStorage();
     this.auth = { signInAnonymously: () => this.signIn() };
     this.documents = { getDocument: (id) => this.getDocument(id) };
-    this.storage = { getObject: (path) => this.getObject(path) };
+    this.storage = { getObject: (path, maxBytes) => this.getObject(path, maxBytes) };
   }
 
   private async signIn(): Promise<void> {
@@ -91,7 +97,7 @@ export class StaticCloud implements Cloud {
   }
 
   // No time limit of its own: the caller gives up waiting, and a late answer still arrives.
-  private async getObject(objectPath: string): Promise<Uint8Array | undefined> {
+  private async getObject(objectPath: string, maxBytes: number): Promise<Uint8Array | undefined> {
     const url = this.objectUrl(objectPath);
     const response = await fetch(url);
     if (refusedStatuses.has(response.status)) {
@@ -102,7 +108,7 @@ export class StaticCloud implements Cloud {
       response.body?.cancel().catch(() => undefined);
       throw new Error(`Cloud object ${objectPath} could not be read (HTTP ${response.status})`);
     }
-    return new Uint8Array(await response.arrayBuffer());
+    return readAtMost(response, maxBytes, objectPath);
   }
 
   /** Fetches and reads the answer, giving up when the host has not finished in time. */
@@ -137,6 +143,41 @@ export class StaticCloud implements Cloud {
     }
     return new URL(`storage/${segments.join('/')}`, this.base);
   }
+}
+
+/**
+ * The body, counted as it arrives: past `maxBytes` the download is stopped, whatever the host
+ * said of its length (a body without a length, or a host that lies about it).
+ */
+async function readAtMost(response: Response, maxBytes: number, what: string): Promise<Uint8Array> {
+  const tooLarge = () => new ObjectTooLargeError(`Cloud object ${what} is over ${maxBytes} bytes`);
+  const announced = Number(response.headers.get('content-length'));
+  if (announced > maxBytes) {
+    response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const body = response.body;
+  if (body === null) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function pageStorage(): Storage | undefined {

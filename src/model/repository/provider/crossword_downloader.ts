@@ -1,6 +1,7 @@
 import { delay } from '../../../lib/delay';
-import type { CloudStorage } from '../../../platform/cloud/cloud';
+import { ObjectTooLargeError, type CloudStorage } from '../../../platform/cloud/cloud';
 import type { AppFiles } from '../../../platform/files/app_files';
+import { crosswordLimits } from '../../crossword_limits';
 import { checkCrosswordId, ensureDataDirectory, loadCrosswordReader } from './crossword_files';
 
 /** How long a player waits for a download before the crossword counts as unavailable. */
@@ -28,8 +29,8 @@ export class CrosswordDownloader {
 
   /**
    * True once the file is kept. False when the cloud has no such file, refuses it, or hands out
-   * one that is not this crossword's (which is then not written: it would fail on every open)
-   * or not newer than `newerThan`.
+   * one that is not this crossword's or is over the size limit (which is then not written: it
+   * would fail on every open) or not newer than `newerThan`.
    * Fails when the cloud cannot be reached or the time limit passes first: the player should
    * try again, not be told the crossword is missing. A transfer that outlives the limit goes on
    * and may still leave its file, which the next load then finds.
@@ -42,7 +43,14 @@ export class CrosswordDownloader {
     const localPath = `${directory}/${id}.json`;
 
     const transfer = (async () => {
-      const bytes = await this.storage.getObject(objectPath);
+      let bytes: Uint8Array | undefined;
+      try {
+        bytes = await this.storage.getObject(objectPath, crosswordLimits.maxFileBytes);
+      } catch (error) {
+        // No real crossword is this large: the file is at fault, not the network.
+        if (error instanceof ObjectTooLargeError) return false;
+        throw error;
+      }
       if (bytes === undefined) return false;
       const revision = await crosswordFileRevision(bytes, id);
       if (revision === undefined || revision <= newerThan) return false;
