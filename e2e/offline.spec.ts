@@ -165,6 +165,92 @@ test('a cloud-only crossword opened once plays without network', async ({ page, 
   await expect(wordEntries(page)).toHaveCount(entries);
 });
 
+/** The cloud documents the worker keeps, by name; none for one it does not have. */
+function keptDocuments(page: Page): Promise<Record<string, string | undefined>> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('cloud-documents');
+    const kept: Record<string, string | undefined> = {};
+    for (const name of ['crossword_ids', 'version']) {
+      const url = new URL(`cloud/firestore/data/${name}.json`, location.href).href;
+      kept[name] = await (await cache.match(url))?.text();
+    }
+    return kept;
+  });
+}
+
+test('a Wi-Fi login page answering for the cloud never replaces its documents, online or offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await homeList(page);
+  const count = await tiles(page).count();
+  await untilOfflineReady(page);
+  const good = await keptDocuments(page);
+  expect(JSON.parse(good['crossword_ids']!)).toMatchObject({ ids: expect.any(Array) });
+  expect(JSON.parse(good['version']!)).toMatchObject({ build_number: expect.any(String) });
+
+  // The café's Wi-Fi answers every address with its login page.
+  await context.route('**/cloud/firestore/data/*.json', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><title>Wi-Fi 로그인</title><form>약관에 동의해 주세요</form>',
+    }),
+  );
+  await page.reload();
+  await homeList(page);
+  await expect(tiles(page)).toHaveCount(count);
+  await expect(page.getByText('십자말풀이 목록을 불러오지 못했어요')).toHaveCount(0);
+  // The settings screen reads the other document: its copy answers too.
+  await page.evaluate(() => fetch('cloud/firestore/data/version.json', { cache: 'no-cache' }));
+  expect(await keptDocuments(page)).toEqual(good);
+
+  await context.unrouteAll();
+  await goOffline(context);
+  await page.reload();
+  await homeList(page);
+  await expect(tiles(page)).toHaveCount(count);
+});
+
+test('after the browser deletes every cache, the next start stores the offline copy again', async ({
+  page,
+  context,
+}) => {
+  /** The start's files the worker keeps, cache by cache (the documents are kept by reading). */
+  const offlineCopy = () =>
+    page.evaluate(async () => {
+      const names = (await caches.keys()).filter((name) => name !== 'cloud-documents').sort();
+      return Promise.all(
+        names.map(async (name) => {
+          const urls = (await (await caches.open(name)).keys()).map((r) => r.url).sort();
+          return { name, urls };
+        }),
+      );
+    });
+  await page.goto('./');
+  await homeList(page);
+  await untilOfflineReady(page);
+  const stored = await offlineCopy();
+  expect(stored.map((cache) => cache.name)).toEqual([
+    expect.stringMatching(/^start-page-/),
+    expect.stringMatching(/^workbox-precache-/),
+  ]);
+
+  // Storage pressure: the browser deletes the caches and keeps the worker.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.reload();
+  await homeList(page);
+  await expect.poll(offlineCopy, { timeout: 20_000 }).toEqual(stored);
+
+  await goOffline(context);
+  await page.reload();
+  await homeList(page);
+  await openCrossword(page, 1);
+});
+
 // A new deployment, served by a small static server of our own whose folder is switched from
 // the current build to the next one. The next build is this build with its page changed (a new
 // title) and the service worker's precache list and start routes carrying that page's new

@@ -4,11 +4,13 @@ import {
   cloudCaching,
   cloudFolderPattern,
   documentCacheName,
+  documentCheckPlugin,
   documentWarmUpScript,
   hexColor,
   startPageCachePrefix,
   startRoutesScript,
   unusedChunks,
+  workerGlobals,
 } from './pwa';
 
 describe('cloudFolderPattern', () => {
@@ -64,7 +66,11 @@ test('hexColor drops the alpha of an ARGB colour', () => {
 
 describe('documentWarmUpScript', () => {
   /** Runs the script as the service worker at `swUrl` would and ends its install event. */
-  async function install(env: Record<string, string>, answers: Record<string, number | 'offline'>) {
+  /** Answers by address: a status with no body, a 200 body, or no network. */
+  async function install(
+    env: Record<string, string>,
+    answers: Record<string, number | { body: string } | 'offline'>,
+  ) {
     const stored = new Map<string, string>();
     const requested: string[] = [];
     let onInstall: ((event: { waitUntil(p: Promise<unknown>): void }) => void) | undefined;
@@ -86,7 +92,8 @@ describe('documentWarmUpScript', () => {
       requested.push(url);
       const answer = answers[url] ?? 404;
       if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-      return Promise.resolve(new Response(`body of ${url}`, { status: answer }));
+      if (typeof answer === 'number') return Promise.resolve(new Response('', { status: answer }));
+      return Promise.resolve(new Response(answer.body));
     };
     runInNewContext(documentWarmUpScript(env), { self, caches, fetch, URL });
     let done: Promise<unknown> = Promise.resolve();
@@ -99,24 +106,36 @@ describe('documentWarmUpScript', () => {
     return { stored, requested };
   }
 
+  const ids = 'https://app.example/game/cloud/firestore/data/crossword_ids.json';
+  const version = 'https://app.example/game/cloud/firestore/data/version.json';
+
   test('stores the documents that answer, below the app or the configured host', async () => {
-    const ids = 'https://app.example/game/cloud/firestore/data/crossword_ids.json';
-    const version = 'https://app.example/game/cloud/firestore/data/version.json';
-    const { stored } = await install({}, { [ids]: 200, [version]: 404 });
-    expect([...stored]).toEqual([[`${documentCacheName} ${ids}`, `body of ${ids}`]]);
+    const list = '{"ids":["648-1","648-2"]}';
+    const { stored } = await install({}, { [ids]: { body: list }, [version]: 404 });
+    expect([...stored]).toEqual([[`${documentCacheName} ${ids}`, list]]);
 
     const far = 'https://cdn.example.com/c/firestore/data/version.json';
     const other = await install(
       { VITE_STATIC_CLOUD_BASE: 'https://cdn.example.com/c' },
-      {
-        [far]: 200,
-      },
+      { [far]: { body: '{"build_number":"7"}' } },
     );
     expect([...other.stored.keys()]).toEqual([`${documentCacheName} ${far}`]);
   });
 
+  test.each([
+    ['a Wi-Fi login page', '<!doctype html><title>Wi-Fi</title>', '<!doctype html>'],
+    ['JSON of another kind', '["648-1"]', '{"build_number":7}'],
+    ['ids that are not texts', '{"ids":["648-1",7]}', '{}'],
+    ['ids that are not a list', '{"ids":"648-1"}', 'null'],
+  ])('stores no document when the answer is %s', async (_case, idsBody, versionBody) => {
+    const { stored } = await install(
+      {},
+      { [ids]: { body: idsBody }, [version]: { body: versionBody } },
+    );
+    expect(stored.size).toBe(0);
+  });
+
   test('an install without network still succeeds', async () => {
-    const ids = 'https://app.example/game/cloud/firestore/data/crossword_ids.json';
     const { stored, requested } = await install({}, { [ids]: 'offline' });
     expect(requested).toHaveLength(2);
     expect(stored.size).toBe(0);
@@ -126,6 +145,14 @@ describe('documentWarmUpScript', () => {
     const { requested } = await install({ VITE_CLOUD_KIND: 'firebase' }, {});
     expect(requested).toEqual([]);
   });
+});
+
+test("the documents' rule finds its check where the warm-up script leaves it", () => {
+  expect(String(documentCheckPlugin.fetchDidSucceed)).toContain(workerGlobals.documentCheck);
+  expect(documentWarmUpScript({})).toContain(
+    `self[${JSON.stringify(workerGlobals.documentCheck)}]`,
+  );
+  expect(cloudCaching({})[0]?.options?.plugins).toEqual([documentCheckPlugin]);
 });
 
 describe('startRoutesScript', () => {

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
+import { repairOfflineCopyMessage } from '../../src/platform/offline/worker_messages.ts';
 import { colors } from '../../src/theme/tokens.ts';
 
 type Env = Readonly<Record<string, unknown>>;
@@ -45,10 +46,20 @@ export const documentCacheName = 'cloud-documents';
 /** The documents the app reads from the cloud's collection "data". */
 export const cloudDocuments = ['crossword_ids', 'version'] as const;
 
+/** What the worker's scripts share on its global scope. */
+export const workerGlobals = {
+  /** `(url, response) => Promise<boolean>`: the answer is the cloud document it should be. */
+  documentCheck: 'cloudDocumentIsReadable',
+} as const;
+
 /**
  * A script run by the service worker that stores the cloud's documents while it installs. The
  * first visit reads them before the worker exists, so without this a start offline right after
  * it would find no list of crosswords.
+ *
+ * It also holds the one check of an answer's shape, for this step and for the documents' rule:
+ * a Wi-Fi login page that answers with 200, or any other answer that is not the document, must
+ * never replace the last good copy.
  */
 export function documentWarmUpScript(env: Env): string {
   const base = setting(env, 'VITE_STATIC_CLOUD_BASE', 'cloud/');
@@ -59,13 +70,36 @@ export function documentWarmUpScript(env: Env): string {
   return `// Generated at build time: stores the cloud's documents while the service worker installs.
 (() => {
   const urls = ${JSON.stringify(paths)}.map((p) => new URL(p, self.location.href).href);
+  const isText = (value) => typeof value === 'string';
+  const shapes = {
+    crossword_ids: (doc) => Array.isArray(doc.ids) && doc.ids.every(isText),
+    version: (doc) => isText(doc.build_number),
+  };
+  /** A 200 answer holding a JSON object of the document's shape. */
+  const readable = async (url, response) => {
+    if (response.status !== 200) return false;
+    let doc;
+    try {
+      doc = await response.clone().json();
+    } catch {
+      return false;
+    }
+    if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return false;
+    const name = /([^/]+)\\.json$/.exec(new URL(url).pathname)?.[1];
+    return name === undefined || !Object.hasOwn(shapes, name) || shapes[name](doc);
+  };
+  self[${JSON.stringify(workerGlobals.documentCheck)}] = readable;
   self.addEventListener('install', (event) => {
+    // A repair of the offline copy leaves the documents to their next read, which stores them.
+    if (event.repair) return;
     event.waitUntil(
       caches.open(${JSON.stringify(documentCacheName)}).then((cache) =>
         Promise.all(
           urls.map((url) =>
             fetch(url, { cache: 'no-cache' })
-              .then((response) => (response.status === 200 ? cache.put(url, response) : undefined))
+              .then(async (response) =>
+                (await readable(url, response)) ? cache.put(url, response) : undefined,
+              )
               // Offline or refused: the documents are stored on their next read instead.
               .catch(() => undefined),
           ),
@@ -76,6 +110,23 @@ export function documentWarmUpScript(env: Env): string {
 })();
 `;
 }
+
+/**
+ * The documents' rule keeps a network answer only when it is the document; any other answer
+ * counts as no answer, so the last good copy answers instead, online as offline. The check is
+ * the warm-up script's, on the worker's global scope.
+ */
+export const documentCheckPlugin = {
+  fetchDidSucceed: async ({ request, response }: { request: Request; response: Response }) => {
+    // A document the host does not have is none to the app, not a fault.
+    if (response.status === 404) return response;
+    const check = (
+      self as unknown as Record<string, (url: string, r: Response) => Promise<boolean>>
+    )['cloudDocumentIsReadable']!;
+    if (await check(request.url, response)) return response;
+    throw new Error(`Not the cloud document: ${request.url}`);
+  },
+};
 
 const warmUpFile = 'sw-cloud-documents.js';
 
@@ -116,7 +167,15 @@ export function startRoutesScript(pageId: string): string {
   const page = new URL('index.html', scope).href;
   // A scope path is matched as it is, whatever characters it holds.
   const path = scope.pathname.replace(/[\\\\:*?+(){}]/g, (c) => '\\\\' + c);
+  const hasPage = () =>
+    caches.open(pageCache).then(async (cache) => (await cache.match(page)) !== undefined);
   self.addEventListener('install', (event) => {
+    if (event.repair) {
+      // The routes stay with the registration; only the page may be gone with the caches.
+      const routed = typeof InstallEvent === 'function' && 'addRoutes' in InstallEvent.prototype;
+      if (routed) event.waitUntil(hasPage().then((kept) => (kept ? undefined : storePage())));
+      return;
+    }
     if (typeof event.addRoutes !== 'function') return;
     const routes = event.addRoutes(
       [path, path + 'index.html'].map((pathname) => ({
@@ -128,7 +187,10 @@ export function startRoutesScript(pageId: string): string {
         source: { cacheName: pageCache },
       })),
     );
-    const stored = fetch(page, { cache: 'no-cache' }).then(async (response) => {
+    event.waitUntil(Promise.all([routes, storePage()]));
+  });
+  function storePage() {
+    return fetch(page, { cache: 'no-cache' }).then(async (response) => {
       // Without its page this build must not install: its route would find nothing offline.
       if (!response.ok || response.redirected) throw new Error('The start page answered ' + response.status);
       // Kept whatever the host's Vary says: the browser looks it up with a navigation's headers.
@@ -139,8 +201,7 @@ export function startRoutesScript(pageId: string): string {
       const cache = await caches.open(pageCache);
       await Promise.all([cache.put(scope.href, copy()), cache.put(page, copy())]);
     });
-    event.waitUntil(Promise.all([routes, stored]));
-  });
+  }
   self.addEventListener('activate', (event) => {
     event.waitUntil(
       caches.keys().then((names) =>
@@ -157,6 +218,53 @@ export function startRoutesScript(pageId: string): string {
 }
 
 const startRoutesFile = 'sw-start-routes.js';
+
+/**
+ * A script run by the service worker, before any other, that fills its offline copy again when
+ * the browser has deleted it (storage pressure deletes every cache, while the worker stays). It
+ * runs the install step once more: the precache fetches only what it is missing, the start page
+ * is stored again if gone, and nothing else is asked of the network. The install step's
+ * listeners are noted as they are added, since a worker has no way to list them.
+ */
+export function offlineRepairScript(): string {
+  return `// Generated at build time: fills the offline copy again after the browser deleted it.
+(() => {
+  const installSteps = [];
+  const add = self.addEventListener.bind(self);
+  self.addEventListener = (type, listener, options) => {
+    if (type === 'install') installSteps.push(listener);
+    return add(type, listener, options);
+  };
+  let running;
+  const repair = async () => {
+    const pending = [];
+    const event = { type: 'install', repair: true, waitUntil: (p) => void pending.push(p) };
+    for (const step of installSteps) step.call(self, event);
+    // Steps may add more while they run.
+    for (let done = 0; done < pending.length; done = pending.length) {
+      await Promise.allSettled(pending.slice(done));
+    }
+  };
+  add('message', (event) => {
+    if (event.data?.type !== ${JSON.stringify(repairOfflineCopyMessage)}) return;
+    running ??= repair().finally(() => (running = undefined));
+    event.waitUntil(running);
+  });
+})();
+`;
+}
+
+const repairFile = 'sw-repair.js';
+
+function offlineRepair(): Plugin {
+  return {
+    name: 'offline-copy-repair',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: repairFile, source: offlineRepairScript() });
+    },
+  };
+}
 
 function startRoutes(): Plugin {
   return {
@@ -191,6 +299,7 @@ export function cloudCaching(env: Env): RuntimeCaching[] {
         networkTimeoutSeconds: documentNetworkTimeoutSeconds,
         cacheableResponse: { statuses: [200] },
         expiration: { maxEntries: 16 },
+        plugins: [documentCheckPlugin],
       },
     },
     {
@@ -211,7 +320,7 @@ export function unusedChunks(env: Env): string[] {
 }
 
 export function offlineSupport(): PluginOption {
-  return [documentWarmUp(), startRoutes(), pwa()];
+  return [offlineRepair(), documentWarmUp(), startRoutes(), pwa()];
 }
 
 function pwa(): PluginOption {
@@ -249,13 +358,14 @@ function pwa(): PluginOption {
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,wav,png,svg,ico,json,webmanifest}'],
       // The cloud folder is the embedded cloud's host content, answered by the routes below.
-      globIgnores: ['**/node_modules/**/*', 'cloud/**', warmUpFile, startRoutesFile],
+      globIgnores: ['**/node_modules/**/*', 'cloud/**', repairFile, warmUpFile, startRoutesFile],
       // Only the build's own hashed files may skip revision checks; the packaged crosswords,
       // sounds and translation keep their names from build to build.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/cloud\//],
-      importScripts: [warmUpFile, startRoutesFile],
+      // The repair first: it notes the install steps that the others add.
+      importScripts: [repairFile, warmUpFile, startRoutesFile],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,

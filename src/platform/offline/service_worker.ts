@@ -1,6 +1,7 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { Capacitor } from '@capacitor/core';
 import { delay } from '../../lib/delay';
+import { repairOfflineCopyMessage } from './worker_messages';
 
 // The web build's service worker keeps the app and its packaged assets on the device, so a start
 // without network plays as usual. A new build downloads in the background and waits; it takes
@@ -102,4 +103,7 @@ async function register(): Promise<void> {
   container.addEventListener('controllerchange', reload);
   // A build that finishes downloading now waits for the next start (startWaitingBuild).
   registerSW({ immediate: true, onNeedReload: reload });
+  // The browser may have deleted the offline copy under storage pressure while keeping the
+  // worker: it fills in again what is gone, in the background.
+  container.controller?.postMessage({ type: repairOfflineCopyMessage });
 }
