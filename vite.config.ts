@@ -6,6 +6,7 @@ import { criticalHtml } from './scripts/vite/critical_html.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite/csp.ts';
 import { firebaseOptionsCheck } from './scripts/vite/firebase_options_check.ts';
 import { offlineSupport } from './scripts/vite/pwa.ts';
+import { startGuard } from './scripts/vite/start_guard.ts';
 
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
@@ -28,6 +29,7 @@ export default defineConfig({
   },
   plugins: [
     criticalHtml(),
+    startGuard(),
     firebaseOptionsCheck(),
     offlineSupport(),
     contentSecurityPolicyMeta(),

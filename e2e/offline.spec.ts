@@ -251,6 +251,50 @@ test('after the browser deletes every cache, the next start stores the offline c
   await openCrossword(page, 1);
 });
 
+test.describe('a damaged offline copy', () => {
+  for (const [what, file] of [
+    ['the entry', /\/assets\/index-[^/]+\.js$/],
+    ['the home screen', /\/assets\/home_page-[^/]+\.js$/],
+  ] as const) {
+    test(`without ${what}, an offline start says so with a retry, and the retry starts with network`, async ({
+      page,
+      context,
+    }) => {
+      await page.goto('./');
+      await homeList(page);
+      await untilOfflineReady(page);
+      const removed = await page.evaluate(async (pattern) => {
+        const gone: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (new RegExp(pattern).test(new URL(request.url).pathname)) {
+              gone.push(request.url);
+              await cache.delete(request);
+            }
+          }
+        }
+        return gone;
+      }, file.source);
+      expect(removed).toHaveLength(1);
+
+      await goOffline(context);
+      const started = Date.now();
+      await page.reload();
+      const alert = page.getByRole('alert');
+      await expect(alert).toContainText('인터넷 연결을 확인한 뒤 다시 시도해 주세요.', {
+        timeout: 10_000,
+      });
+      expect(Date.now() - started).toBeLessThan(10_000);
+
+      await context.unrouteAll();
+      await context.setOffline(false);
+      await alert.getByRole('button', { name: '다시 시도' }).click();
+      await homeList(page);
+    });
+  }
+});
+
 // A new deployment, served by a small static server of our own whose folder is switched from
 // the current build to the next one. The next build is this build with its page changed (a new
 // title) and the service worker's precache list and start routes carrying that page's new

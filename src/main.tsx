@@ -25,25 +25,15 @@ async function main(): Promise<void> {
   afterFirstContent(() => void persistStorage());
 }
 
-/**
- * Start-up stopped before the interface: the translations may be what failed, so this one
- * message is written here. Reloading runs the whole start-up again.
- */
-function showStartFailure(): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  const box = document.createElement('div');
-  box.className = 'screen-load-error';
-  box.setAttribute('role', 'alert');
-  const text = document.createElement('p');
-  text.textContent = '앱을 시작하지 못했어요.\n인터넷 연결을 확인한 뒤 다시 시도해 주세요.';
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'filled-button';
-  button.textContent = '다시 시도';
-  button.addEventListener('click', () => window.location.reload());
-  box.append(text, button);
-  root.replaceChildren(box);
+/** What index.html's start guard offers the entry (absent only if that script failed too). */
+interface StartGuard {
+  running(): void;
+  failed(): void;
 }
 
-main().catch(showStartFailure);
+const startGuard = (window as { appStart?: StartGuard }).appStart;
+startGuard?.running();
+
+// Start-up stopped before the interface: the translations may be what failed, so the guard's
+// message, which needs neither, says so. Its retry runs the whole start-up again.
+main().catch(() => startGuard?.failed());
