@@ -36,9 +36,13 @@ function ScreenLoadError(props: { retry: () => void }) {
 
 const renderLoadError = (retry: () => void) => <ScreenLoadError retry={retry} />;
 
+// Home is the start's own screen: its retry starts again, which also fetches anew a module that
+// the browser keeps as failed (some Chromium versions never fetch a failed module twice).
+const restart = () => window.location.reload();
+
 const home = lazyScreen(
   async () => (await import('./page/home/view/home_page')).HomePage,
-  renderLoadError,
+  () => <ScreenLoadError retry={restart} />,
 );
 const settingsScreen = lazyScreen(
   async () => (await import('./page/settings/view/settings_page')).SettingsPage,
