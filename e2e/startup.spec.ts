@@ -129,19 +129,43 @@ test.describe('a first start while the cloud list is away', () => {
     expect((await readPreferences(page))['opened_ids']).toEqual((await cloudIds(page)).slice(0, 2));
   });
 
-  test('a missing list: home without tiles, and the next start with the list opens the first two', async ({
-    page,
-  }) => {
-    await page.route(list, (route) => route.fulfill({ status: 404, body: 'not found' }));
-    await page.goto('./');
-    await expect(home(page)).toBeAttached();
-    expect((await readPreferences(page))['opened_ids']).toBeUndefined();
+  for (const [what, answer] of [
+    ['a missing list', { status: 404, body: 'not found' }],
+    ['an empty list', { json: { ids: [] } }],
+    ['a list of ids the app refuses', { json: { ids: ['../../x', '', '<b>1</b>'] } }],
+  ] as const) {
+    test(`${what}: home says so with its retry, and the next start with the list opens the first two`, async ({
+      page,
+    }) => {
+      await page.route(list, (route) => route.fulfill(answer));
+      await page.goto('./');
+      await expect(home(page).getByText('십자말풀이 목록을 불러오지 못했어요')).toBeVisible();
+      await expect(home(page).getByRole('button', { name: '다시 시도' })).toBeVisible();
+      await expect(home(page).getByRole('listitem')).toHaveCount(0);
+      const prefs = await readPreferences(page);
+      expect(prefs['opened_ids']).toBeUndefined();
+      expect(prefs['migrated_version']).not.toBe(2);
 
-    await page.unroute(list);
-    await page.reload();
-    await expect(home(page).getByRole('listitem').first()).toBeVisible();
-    expect((await readPreferences(page))['opened_ids']).toEqual((await cloudIds(page)).slice(0, 2));
-    await expect(home(page).getByRole('listitem').nth(1)).toHaveAttribute('data-state', 'opened');
+      await page.unroute(list);
+      await page.reload();
+      await expect(home(page).getByRole('listitem').first()).toBeVisible();
+      const ids = await cloudIds(page);
+      expect((await readPreferences(page))['opened_ids']).toEqual(ids.slice(0, 2));
+      await expect(home(page).getByRole('listitem').nth(1)).toHaveAttribute('data-state', 'opened');
+    });
+  }
+
+  test('ids the app refuses and repeats get no tile, and are never opened', async ({ page }) => {
+    const ids = await cloudIds(page);
+    const dirty = [ids[0]!, ids[1]!, '../../x', ids[0]!, '<img src=x>', '', ...ids.slice(2)];
+    await page.route(list, (route) => route.fulfill({ json: { ids: dirty } }));
+    await page.goto('./');
+    const tiles = home(page).getByRole('listitem');
+    await expect(tiles.first()).toBeVisible();
+    await expect(tiles).toHaveCount(ids.length);
+    await expect(tiles.nth(1)).toHaveAttribute('data-state', 'opened');
+    await expect(tiles.nth(2)).toHaveAttribute('data-state', 'lock');
+    expect((await readPreferences(page))['opened_ids']).toEqual(ids.slice(0, 2));
   });
 });
 

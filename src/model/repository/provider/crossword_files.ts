@@ -6,8 +6,13 @@ import type { AppFiles } from '../../../platform/files/app_files';
 
 const plainId = /^[A-Za-z0-9-]+$/;
 
+/** An id the app can store and fetch by: a plain name. */
+export function isCrosswordId(id: unknown): id is string {
+  return typeof id === 'string' && plainId.test(id);
+}
+
 export function checkCrosswordId(id: string): string {
-  if (typeof id !== 'string' || !plainId.test(id)) {
+  if (!isCrosswordId(id)) {
     throw new InvalidArgumentError(`Not a crossword id: ${JSON.stringify(id)}`);
   }
   return id;

@@ -123,15 +123,29 @@ describe('fetch', () => {
     expect(cubit.state.crosswordIDs).toEqual(ids);
   });
 
-  test('a cloud document without a list: no list and no scroll', async () => {
+  test.each([
+    ['without a list', {}],
+    ['with an empty list', { ids: [] }],
+    ['with refused ids only', { ids: ['../../x', ''] }],
+  ])('a cloud document %s: no list (the retry) and no scroll', async (_case, document) => {
     const { repository, cloud } = makeTestRepository();
     await recordFirstStart(repository);
-    cloud.setDocument('crossword_ids', {});
+    cloud.setDocument('crossword_ids', document);
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
     await cubit.fetch();
     expect(cubit.state.crosswordIDs).toBeUndefined();
     expect(seen.signals).toEqual([]);
+  });
+
+  test('no tile for an id the app refuses or for a repeat; the first of a repeat stays', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await recordFirstStart(repository);
+    const dirty = ['648-1', '../../x', '<img src=x>', '', '648-2', '648-1', '649-1'];
+    cloud.setDocument('crossword_ids', { ids: dirty });
+    const cubit = new HomeCubit(repository);
+    await cubit.fetch();
+    expect(cubit.state.crosswordIDs).toEqual(['648-1', '648-2', '649-1']);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../lib/cubit';
 import { InvalidArgumentError, StateError } from '../../../lib/errors';
+import { listedCrosswordIDs } from '../../../model/repository/catalogue';
 import type { Repository } from '../../../model/repository/repository';
 import type { HomeFirstRead, HomeLists, StartList } from '../home_arguments';
 import type { HomeSignal } from './home_signal';
@@ -48,18 +49,19 @@ export type HomeRepository = Pick<
 /**
  * The three lists the tiles are drawn from. They do not depend on each other and are read
  * together; the store's two keep their order in its queue. The start's read of the cloud list,
- * when it made one, stands in for a second read of the same document.
+ * when it made one, stands in for a second read of the same document. Only the ids the app can
+ * use are listed (`listedCrosswordIDs`).
  */
 export async function readHomeLists(
   repository: HomeRepository,
   startList?: StartList,
 ): Promise<HomeLists> {
-  const [crosswordIDs, solvedIDs, openedIDs] = await Promise.all([
+  const [listed, solvedIDs, openedIDs] = await Promise.all([
     startList ? startList.crosswordIDs : repository.getCrosswordIDs(),
     repository.getSolvedIDs(),
     repository.getOpenedIDs(),
   ]);
-  return { crosswordIDs, solvedIDs, openedIDs };
+  return { crosswordIDs: listedCrosswordIDs(listed), solvedIDs, openedIDs };
 }
 
 export class HomeCubit extends Cubit<HomeState, HomeSignal> {

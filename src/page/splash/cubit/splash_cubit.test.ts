@@ -197,21 +197,30 @@ describe('migration of the earlier layouts', () => {
     expect(await repository.getMigratedVersion()).toBe(2);
   });
 
-  test.each([
-    ['a fresh store', {}, 1, []],
-    ['a legacy solved index', { lastSolvedIndex: 3 }, 0, ['c0', 'c1', 'c2', 'c3']],
-  ])(
-    'a missing id list document (%s): home, nothing opened, and the next start with a list opens',
-    async (_case, legacy, versionWithout, solved) => {
+  const noList: [string, Record<string, unknown> | undefined][] = [
+    ['a missing id list document', undefined],
+    ['an empty id list', { ids: [] }],
+    ['a list of refused ids only', { ids: ['../../x', '', '<b>1</b>'] }],
+  ];
+  test.each(
+    noList.flatMap(([what, document]) => [
+      [what, document, 'a fresh store', {}, 1, []] as const,
+      [what, document, 'a legacy solved index', { lastSolvedIndex: 3 }, 0, ids(4)] as const,
+    ]),
+  )(
+    '%s (%#, %s): home, nothing opened, and the next start with a list opens',
+    async (_what, document, _case, legacy, versionWithout, solved) => {
       const made = setUp();
-      made.cloud.setDocument('crossword_ids', undefined);
+      made.cloud.setDocument('crossword_ids', document);
       await legacyStore(legacy);
 
       await made.cubit.fetch();
 
       const store = await CapacitorPreferenceStore.open();
-      // The home screen is told the cloud has no list, and does not ask again.
-      expect(made.signals).toEqual([{ kind: 'done', startList: { crosswordIDs: undefined } }]);
+      // The home screen is told what the cloud gave, and does not ask again.
+      expect(made.signals).toEqual([
+        { kind: 'done', startList: { crosswordIDs: document?.['ids'] } },
+      ]);
       expect(await store.getStringList('opened_ids')).toBeUndefined();
       expect(await made.repository.getMigratedVersion()).toBe(versionWithout);
 
@@ -245,6 +254,18 @@ describe('migration of the earlier layouts', () => {
       expect(await made.repository.getMigratedVersion()).toBe(2);
     },
   );
+
+  test('positions count in the list as the cloud sent it; a refused id is passed over', async () => {
+    const made = setUp();
+    made.cloud.setDocument('crossword_ids', { ids: ['c0', '../../x', 'c0', '<b>', 'c1', 'c2'] });
+    await legacyStore({ lastSolvedIndex: 3 });
+
+    await made.cubit.fetch();
+
+    expect(await made.repository.getSolvedIDs()).toEqual(['c0']);
+    expect(await made.repository.getOpenedIDs()).toEqual(['c0', 'c1']);
+    expect(await made.repository.getMigratedVersion()).toBe(2);
+  });
 
   test('a launch count that cannot grow stays where it is, and the start goes on', async () => {
     const made = setUp();

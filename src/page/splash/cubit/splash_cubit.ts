@@ -1,4 +1,6 @@
 import { Cubit } from '../../../lib/cubit';
+import { listedCrosswordIDs } from '../../../model/repository/catalogue';
+import { isCrosswordId } from '../../../model/repository/provider/crossword_files';
 import type { Repository } from '../../../model/repository/repository';
 import type { StartList } from '../../home/home_arguments';
 import type { SplashSignal } from './splash_signal';
@@ -93,7 +95,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
       const resetIDs = await repository.getResetIDs();
       const lastSolvedIndex = await repository.getLastSolvedIndex();
       if (lastSolvedIndex >= 0) {
-        if (ids === undefined) return;
+        if (!hasCrosswords(ids)) return;
         for (const id of idsUpTo(ids, lastSolvedIndex)) {
           if (!resetIDs.includes(id)) await repository.addSolvedID(id);
         }
@@ -104,7 +106,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
     if (version < 2) {
       const ids = await cloudList();
       const lastOpenedIndex = await repository.getLastOpenedIndex();
-      if (ids === undefined) return;
+      if (!hasCrosswords(ids)) return;
       for (const id of idsUpTo(ids, lastOpenedIndex)) await repository.addOpenedID(id);
       await repository.setMigratedVersion(2);
     }
@@ -124,9 +126,21 @@ class CloudListError extends Error {
   override readonly name = 'CloudListError';
 }
 
-/** The ids at positions 0 up to and including `last`, as far as the list goes. */
+/**
+ * A list to name positions against: one with a crossword the app can use. An empty list, or one
+ * of refused ids only, counts as missing, and the step waits for a start with the real list.
+ */
+function hasCrosswords(ids: readonly string[] | undefined): ids is readonly string[] {
+  return listedCrosswordIDs(ids) !== undefined;
+}
+
+/**
+ * The ids at positions 0 up to and including `last`, as far as the list goes. Positions count
+ * in the list as the cloud sent it, as the earlier layout counted them; a position whose id the
+ * app refuses names no crossword.
+ */
 function idsUpTo(ids: readonly string[], last: number): readonly string[] {
-  return ids.slice(0, Math.max(0, Math.min(last, ids.length - 1) + 1));
+  return ids.slice(0, Math.max(0, Math.min(last, ids.length - 1) + 1)).filter(isCrosswordId);
 }
 
 /** The stored integer one higher, or the same where one higher could not be stored exactly. */
