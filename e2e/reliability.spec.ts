@@ -1,5 +1,5 @@
-// Faults that live in the browser itself: a small storage quota, and several tabs of the app
-// writing the same store at once.
+// Faults that live in the browser itself: a small storage quota, a database that never opens,
+// and several tabs of the app writing the same store at once.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,6 +48,52 @@ test('a first start with too little storage shows the storage error; retry with 
   await expectHomeReady(page);
   expect(await dataFiles(page)).toHaveLength(8);
   await openTile(page, 1);
+});
+
+test('a file database that never opens: the storage error with its retry within the time limit; retry with it open reaches home', async ({
+  page,
+}) => {
+  // Until the page says otherwise, every database open waits for good, as a stuck one does.
+  await page.addInitScript(() => {
+    const open = indexedDB.open.bind(indexedDB);
+    const held: (() => void)[] = [];
+    (window as { releaseDatabases?: () => void }).releaseDatabases = () => {
+      indexedDB.open = open;
+      for (const go of held.splice(0)) go();
+    };
+    indexedDB.open = (...args: Parameters<typeof open>) => {
+      // A request that stays pending: its real one starts only once released.
+      const request = new EventTarget() as IDBOpenDBRequest;
+      held.push(() => {
+        const real = open(...args);
+        for (const type of ['success', 'error', 'upgradeneeded', 'blocked'] as const) {
+          real.addEventListener(type, () => {
+            Object.defineProperties(request, {
+              result: { get: () => real.result, configurable: true },
+              error: { get: () => real.error, configurable: true },
+              transaction: { get: () => real.transaction, configurable: true },
+            });
+            const handler = (request as unknown as Record<string, unknown>)[`on${type}`];
+            const event = new Event(type);
+            if (typeof handler === 'function') (handler as (e: Event) => void).call(request, event);
+            request.dispatchEvent(new Event(type));
+          });
+        }
+      });
+      return request;
+    };
+  });
+  const started = Date.now();
+  await page.goto('./');
+  const retry = page.getByRole('button', { name: '다시 시도' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert')).toContainText('저장 공간을 확인한 뒤');
+  // The storage layers' head start and then one step's time limit.
+  expect(Date.now() - started).toBeLessThan(15_000);
+
+  await page.evaluate(() => (window as { releaseDatabases?: () => void }).releaseDatabases?.());
+  await retry.click();
+  await expectHomeReady(page);
 });
 
 // Chromium hands one tab's localStorage writes to the others later, and with a profile on disk

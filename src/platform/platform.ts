@@ -17,6 +17,7 @@ import { LazyAudioEngine } from './audio/lazy_audio_engine';
 import type { Cloud } from './cloud/cloud';
 import { loadCloud } from './cloud/load_cloud';
 import { loadOnce } from '../lib/load_once';
+import { withinTimeLimit } from '../lib/time_limit';
 import { config, type AppConfig } from './config';
 import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
@@ -50,6 +51,9 @@ export interface Platform extends DeviceServices {
   readonly ringer: RingerMode;
 }
 
+/** How long the start waits for its storage layers to open before it draws anyway. */
+const readyWaitMs = 2_000;
+
 /** Picks every implementation once, for the platform the app runs on and its configuration. */
 export async function createPlatform(): Promise<Platform> {
   const device = await createDeviceServices();
@@ -61,7 +65,12 @@ export async function createPlatform(): Promise<Platform> {
     ...device,
     config,
     ready: async () => {
-      await Promise.all([openPreferences(), files.exists('data')]).catch(() => undefined);
+      // A head start only: a database slow to open is waited for by the start's own steps, and
+      // one that never opens is found by their time limits, with the splash's retry.
+      const opened = Promise.all([openPreferences(), files.exists('data')]);
+      await withinTimeLimit(opened, readyWaitMs, 'Opening the storage layers').catch(
+        () => undefined,
+      );
     },
     openPreferences,
     files,

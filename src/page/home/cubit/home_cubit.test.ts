@@ -12,6 +12,7 @@ import {
   makeTestRepository,
   recordFirstStart,
 } from '../../../testing/test_repository';
+import { until } from '../../../testing/until';
 import { HomeCubit, readHomeLists, scrollTargetIndex } from './home_cubit';
 import type { HomeSignal } from './home_signal';
 
@@ -107,6 +108,22 @@ describe('fetch', () => {
     expect(seen.signals).toEqual(['systemError', 'review']);
     expect(cubit.state.crosswordIDs).toEqual(ids);
     expect(cubit.state.isLoading).toBe(false);
+  });
+
+  test('a list read that never ends: once its time limit passes, system error and loading off', async () => {
+    const { repository, cloud } = makeTestRepository();
+    await recordFirstStart(repository);
+    cloud.documentsBehaviour = 'never';
+    let pass = () => {};
+    const limit = new Promise<void>((resolve) => (pass = resolve));
+    const cubit = new HomeCubit(repository, undefined, () => limit);
+    const seen = watch(cubit);
+    const fetching = cubit.fetch();
+    await until(() => cloud.calls.includes('document:crossword_ids'));
+    pass();
+    await fetching;
+    expect(seen.signals[0]).toBe('systemError');
+    expect(cubit.state).toMatchObject({ isLoading: false, crosswordIDs: undefined });
   });
 
   test('an id list unreadable before any was read: no list (the retry), system error', async () => {

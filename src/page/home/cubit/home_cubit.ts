@@ -1,5 +1,6 @@
 import { Cubit } from '../../../lib/cubit';
 import { InvalidArgumentError, StateError } from '../../../lib/errors';
+import { startStepTimeLimitMs, withTimeLimits } from '../../../lib/time_limit';
 import { listedCrosswordIDs } from '../../../model/repository/catalogue';
 import type { Repository } from '../../../model/repository/repository';
 import type { HomeFirstRead, HomeLists, StartList } from '../home_arguments';
@@ -55,11 +56,14 @@ export type HomeRepository = Pick<
 export async function readHomeLists(
   repository: HomeRepository,
   startList?: StartList,
+  wait?: (ms: number, operation: string) => Promise<void>,
 ): Promise<HomeLists> {
+  // A read that never ends (a stuck store) fails once the start's time limit passes.
+  const lists = withTimeLimits(repository, startStepTimeLimitMs, wait);
   const [listed, solvedIDs, openedIDs] = await Promise.all([
-    startList ? startList.crosswordIDs : repository.getCrosswordIDs(),
-    repository.getSolvedIDs(),
-    repository.getOpenedIDs(),
+    startList ? startList.crosswordIDs : lists.getCrosswordIDs(),
+    lists.getSolvedIDs(),
+    lists.getOpenedIDs(),
   ]);
   return { crosswordIDs: listedCrosswordIDs(listed), solvedIDs, openedIDs };
 }
@@ -72,6 +76,7 @@ export class HomeCubit extends Cubit<HomeState, HomeSignal> {
   constructor(
     private readonly repository: HomeRepository,
     firstRead?: HomeFirstRead,
+    private readonly wait?: (ms: number, operation: string) => Promise<void>,
   ) {
     const read = firstRead && 'lists' in firstRead ? firstRead.lists : undefined;
     super(read ? new HomeState({ ...read }) : new HomeState());
@@ -88,7 +93,7 @@ export class HomeCubit extends Cubit<HomeState, HomeSignal> {
   private async readLists(reading?: Promise<HomeLists>): Promise<boolean> {
     try {
       const { crosswordIDs, solvedIDs, openedIDs } = await (reading ??
-        readHomeLists(this.repository));
+        readHomeLists(this.repository, undefined, this.wait));
       this.patch({ crosswordIDs, solvedIDs, openedIDs });
       return true;
     } catch {

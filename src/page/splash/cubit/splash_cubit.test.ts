@@ -5,6 +5,7 @@ import { CrosswordDownloader } from '../../../model/repository/provider/crosswor
 import { LocalCrosswordLoader } from '../../../model/repository/provider/local_crossword_loader';
 import { CapacitorPreferenceStore } from '../../../platform/preferences/capacitor_preference_store';
 import { MemoryAssetReader } from '../../../testing/packaged_assets';
+import type { AppFiles } from '../../../platform/files/app_files';
 import { clearTestFiles, makeTestRepository } from '../../../testing/test_repository';
 import { until } from '../../../testing/until';
 import type { SplashSignal } from './splash_signal';
@@ -165,6 +166,48 @@ describe('fetch', () => {
     expect(cubit.state).toMatchObject({ isLoading: false, errorState: 'system' });
     expect(made.cloud.calls).toEqual([]);
     expect(await made.files.exists('data')).toBe(false);
+  });
+
+  describe('a step that never ends', () => {
+    /** The real files, but the file database never answers. */
+    function stuckFiles(files: AppFiles): AppFiles {
+      const never = () => new Promise<never>(() => undefined);
+      return { ...files, exists: never, createDirectory: never, writeBytes: never };
+    }
+    const never = new Promise<never>(() => undefined);
+
+    test.each([
+      ['a store that never opens', 'getLaunchCount', 'system', { store: never }],
+      ['a file database that never answers', 'copyEmbeddedData', 'system', { stuckFiles: true }],
+      ['a sign-in that never answers', 'signInAnonymously', 'signIn', { stuckSignIn: true }],
+    ] as const)(
+      '%s: once %s passes its time limit, the %s error with its retry',
+      async (_case, step, errorState, fault) => {
+        const made = makeTestRepository();
+        if ('stuckSignIn' in fault) made.cloud.authBehaviour = 'never';
+        const files = 'stuckFiles' in fault ? stuckFiles(made.files) : made.files;
+        const repository = new Repository(
+          new LocalCrosswordLoader(files, made.cloud.documents),
+          new CrosswordDownloader(files, made.cloud.storage),
+          'store' in fault ? fault.store : CapacitorPreferenceStore.open(),
+          { assets: made.assets, auth: made.cloud.auth },
+        );
+        let pass = () => {};
+        const limited: string[] = [];
+        const cubit = new SplashCubit(repository, (_ms, operation) => {
+          limited.push(operation);
+          // Only the stuck step's limit passes; every other step has all the time it needs.
+          return operation === step ? new Promise((resolve) => (pass = resolve)) : never;
+        });
+
+        const running = cubit.fetch();
+        await until(() => limited.includes(step));
+        pass();
+        await running;
+
+        expect(cubit.state).toMatchObject({ isLoading: false, errorState });
+      },
+    );
   });
 
   test('a holder closed while it works takes no more states', async () => {

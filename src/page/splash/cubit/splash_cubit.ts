@@ -1,4 +1,5 @@
 import { Cubit } from '../../../lib/cubit';
+import { startStepTimeLimitMs, withTimeLimits } from '../../../lib/time_limit';
 import { listedCrosswordIDs } from '../../../model/repository/catalogue';
 import { isCrosswordId } from '../../../model/repository/provider/crossword_files';
 import type { Repository } from '../../../model/repository/repository';
@@ -30,8 +31,19 @@ export type SplashRepository = Pick<
 >;
 
 export class SplashCubit extends Cubit<SplashState, SplashSignal> {
-  constructor(private readonly repository: SplashRepository) {
+  private readonly repository: SplashRepository;
+
+  /**
+   * Every store, file and cloud step of the start is held to a time limit: one that passes it
+   * (a database that never opens, a lock held for ever) ends in an error state with its retry,
+   * never in a start that waits for good.
+   */
+  constructor(
+    repository: SplashRepository,
+    wait?: (ms: number, operation: string) => Promise<void>,
+  ) {
     super(new SplashState());
+    this.repository = withTimeLimits(repository, startStepTimeLimitMs, wait);
   }
 
   /** Runs from the first step every time: each attempt counts as a start-up. */
@@ -50,7 +62,8 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
       // Both always run, whatever the other gives, so the copy's writes need not wait for the
       // cloud's answer: they go on while the sign-in waits for it. A failed copy still decides.
       const [isSignedIn, isCopied] = await Promise.all([
-        this.repository.signInAnonymously(),
+        // A sign-in that does not end in time has failed, as one refused.
+        this.repository.signInAnonymously().catch(() => false),
         this.repository.copyEmbeddedData(prepared),
       ]);
       if (!isCopied) {
