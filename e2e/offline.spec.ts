@@ -54,6 +54,15 @@ function openTabs(page: Page): Promise<number> {
   });
 }
 
+/** A first visit that installs the app for offline play; answers how many tiles home has. */
+async function installOffline(page: Page): Promise<number> {
+  await page.goto('./');
+  await homeList(page);
+  const count = await tiles(page).count();
+  await untilOfflineReady(page);
+  return count;
+}
+
 async function openCrossword(page: Page, number: number): Promise<void> {
   await tileButton(page, number).click();
   await expect(wordEntries(page).first()).toBeVisible();
@@ -91,10 +100,7 @@ test('after one visit, a start without network reaches the home list and plays c
   page,
   context,
 }) => {
-  await page.goto('./');
-  await homeList(page);
-  const count = await tiles(page).count();
-  await untilOfflineReady(page);
+  const count = await installOffline(page);
   const cdp = await context.newCDPSession(page);
   expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
 
@@ -182,10 +188,7 @@ test('a Wi-Fi login page answering for the cloud never replaces its documents, o
   page,
   context,
 }) => {
-  await page.goto('./');
-  await homeList(page);
-  const count = await tiles(page).count();
-  await untilOfflineReady(page);
+  const count = await installOffline(page);
   const good = await keptDocuments(page);
   expect(JSON.parse(good['crossword_ids']!)).toMatchObject({ ids: expect.any(Array) });
   expect(JSON.parse(good['version']!)).toMatchObject({ build_number: expect.any(String) });
@@ -228,9 +231,7 @@ test('after the browser deletes every cache, the next start stores the offline c
         }),
       );
     });
-  await page.goto('./');
-  await homeList(page);
-  await untilOfflineReady(page);
+  await installOffline(page);
   const stored = await offlineCopy();
   expect(stored.map((cache) => cache.name)).toEqual([
     expect.stringMatching(/^start-page-/),
@@ -260,9 +261,7 @@ test.describe('a damaged offline copy', () => {
       page,
       context,
     }) => {
-      await page.goto('./');
-      await homeList(page);
-      await untilOfflineReady(page);
+      await installOffline(page);
       const removed = await page.evaluate(async (pattern) => {
         const gone: string[] = [];
         for (const name of await caches.keys()) {
