@@ -1,6 +1,12 @@
 // The progress kept in the preference store: the key count, the id lists, each crossword's
 // history and the wipe. Every function here runs inside one exclusive step of the store (the
 // repository's queue), so no other operation reads or writes between a read and its write.
+import {
+  parseProgressEntry,
+  progressEntry,
+  type CrosswordProgress,
+  type ProgressByCrossword,
+} from '../crossword_progress';
 import { HistoryItem } from '../history_item';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { historyKeyPrefix, readStored, storedValues, type StoredValue } from './stored_values';
@@ -93,6 +99,42 @@ export async function addHistoryItem(
 export function crosswordOfQuiz(quizID: string): string {
   const cut = quizID.indexOf('_');
   return cut < 0 ? quizID : quizID.slice(0, cut);
+}
+
+/** Every crossword's stored progress; an entry that cannot be read is passed over. */
+export async function readCrosswordProgress(store: PreferenceStore): Promise<ProgressByCrossword> {
+  const progress = new Map<string, CrosswordProgress>();
+  for (const text of await readStored(store, storedValues.crosswordProgress)) {
+    const entry = parseProgressEntry(text);
+    if (entry && !progress.has(entry.crosswordID)) progress.set(entry.crosswordID, entry.progress);
+  }
+  return progress;
+}
+
+/**
+ * Puts the crossword's entry in the place of its older one (or last); writes nothing when the
+ * stored entry says the same already, as most openings find.
+ */
+export async function writeCrosswordProgress(
+  store: PreferenceStore,
+  crosswordID: string,
+  progress: CrosswordProgress,
+): Promise<boolean> {
+  const entries = await readStored(store, storedValues.crosswordProgress);
+  const text = progressEntry(crosswordID, progress);
+  const at = entries.findIndex((e) => parseProgressEntry(e)?.crosswordID === crosswordID);
+  if (at >= 0 && entries[at] === text) return true;
+  if (at >= 0) entries[at] = text;
+  else entries.push(text);
+  return store.setStringList(storedValues.crosswordProgress.key, entries);
+}
+
+/** Forgets a crossword's solved words: its history, and its progress down to none solved. */
+export async function removeHistory(store: PreferenceStore, crosswordID: string): Promise<boolean> {
+  if (!(await store.remove(historyKey(crosswordID)))) return false;
+  const progress = (await readCrosswordProgress(store)).get(crosswordID);
+  if (progress === undefined || progress.solved === 0) return true;
+  return writeCrosswordProgress(store, crosswordID, { solved: 0, total: progress.total });
 }
 
 /**

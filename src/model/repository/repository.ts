@@ -1,4 +1,5 @@
 import type { Crossword } from '../crossword';
+import type { CrosswordProgress, ProgressByCrossword } from '../crossword_progress';
 import { HistoryItem } from '../history_item';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { AssetReader } from '../../platform/assets/asset_reader';
@@ -13,11 +14,13 @@ import {
   addHistoryItem,
   clearProgress,
   crosswordOfQuiz,
-  historyKey,
+  readCrosswordProgress,
   readHistoryItems,
   readKeyCount,
   removeFromList,
+  removeHistory,
   spendKey,
+  writeCrosswordProgress,
 } from './progress_store';
 import {
   appendToList,
@@ -175,8 +178,16 @@ export class Repository {
       return false;
     }
   }
+  /** The crossword's progress, if kept, goes down to none solved with it. */
   removeHistoryItems(crosswordID: string): Promise<boolean> {
-    return this.runExclusive((store) => store.remove(historyKey(crosswordID)));
+    return this.runExclusive((store) => removeHistory(store, crosswordID));
+  }
+  /** Every crossword's progress as its last opening counted it, in one read. */
+  getCrosswordProgress(): Promise<ProgressByCrossword> {
+    return this.runExclusive(readCrosswordProgress);
+  }
+  setCrosswordProgress(crosswordID: string, progress: CrosswordProgress): Promise<boolean> {
+    return this.runExclusive((store) => writeCrosswordProgress(store, crosswordID, progress));
   }
   /**
    * Wipes the progress and keeps the counters, the settings and the unlocked crosswords. Runs as

@@ -37,6 +37,12 @@ export const storedIdList: StoredCodec<string[]> = {
   },
 };
 
+/** A list of texts, stored as given. */
+export const storedTextList: StoredCodec<string[]> = {
+  read: (store, key) => store.getStringList(key),
+  write: (store, key, value) => store.setStringList(key, value),
+};
+
 /** Only inside one exclusive step. False, writing nothing, when the id is already listed. */
 export async function appendToList(
   store: PreferenceStore,
@@ -78,6 +84,11 @@ export const storedValues = {
   soundEffectEnabled: value('sound_effect_enabled', storedBool, true, 'kept'),
   checkSpacingEnabled: value('check_spacing_enabled', storedBool, false, 'kept'),
   solvedIDs: value('solved_ids', storedIdList, [], 'wiped'),
+  /**
+   * One "id:solved/total" entry per crossword opened, in the words that count for clearing it,
+   * so that home reads every tile's progress at once. Wiped with the solved words it counts.
+   */
+  crosswordProgress: value('crossword_progress', storedTextList, [], 'wiped'),
   /** An earlier layout's; nothing writes it any more. */
   resetIDs: value('reset_ids', storedIdList, [], 'wiped'),
   /** An earlier layout's position in the cloud list. */

@@ -1,3 +1,5 @@
+import type { ProgressByCrossword } from '../../model/crossword_progress';
+
 /** The cloud crossword list as a start read it: none when the cloud had no list. */
 export interface StartList {
   readonly crosswordIDs: readonly string[] | undefined;
@@ -8,6 +10,7 @@ export interface HomeLists {
   readonly crosswordIDs: readonly string[] | undefined;
   readonly solvedIDs: readonly string[];
   readonly openedIDs: readonly string[];
+  readonly progress: ProgressByCrossword;
 }
 
 /**

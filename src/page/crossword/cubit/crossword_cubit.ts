@@ -13,7 +13,10 @@ function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
 }
 
 /** The part of the repository the crossword screen's holder uses. */
-export type CrosswordRepository = Pick<Repository, 'getHistoryItems' | 'addSolvedID' | 'setGridOn'>;
+export type CrosswordRepository = Pick<
+  Repository,
+  'getHistoryItems' | 'addSolvedID' | 'setGridOn' | 'setCrosswordProgress'
+>;
 
 /** The crossword screen's holder, or none: a file whose words leave the board cannot be drawn. */
 export type CrosswordOpening =
@@ -107,6 +110,11 @@ export class CrosswordCubit extends Cubit<CrosswordState, CrosswordSignal> {
           isAllClear,
         }),
       );
+      // Issued with the state that shows it, so that home, read after this screen, counts it.
+      await this.repository.setCrosswordProgress(crossword.id, {
+        solved: lowSolved.size + highSolved.size,
+        total: this.state.lowScoreQuizIDs.size + this.state.highScoreQuizIDs.size,
+      });
     } catch {
       // Nothing is shown for a failed refresh: the board keeps what it has.
     }

@@ -178,6 +178,7 @@ describe('fetch', () => {
         crosswordIDs: startIDs,
         solvedIDs: [],
         openedIDs: ['648-1', '648-2'],
+        progress: new Map(),
       });
       expect(cloud.calls).toEqual([]);
       const cubit = new HomeCubit(repository, { lists });

@@ -39,6 +39,7 @@ export type HomeRepository = Pick<
   | 'getCrosswordIDs'
   | 'getSolvedIDs'
   | 'getOpenedIDs'
+  | 'getCrosswordProgress'
   | 'getLaunchCount'
   | 'getCrossword'
   | 'addOpenedID'
@@ -60,12 +61,13 @@ export async function readHomeLists(
 ): Promise<HomeLists> {
   // A read that never ends (a stuck store) fails once the start's time limit passes.
   const lists = withTimeLimits(repository, startStepTimeLimitMs, wait);
-  const [listed, solvedIDs, openedIDs] = await Promise.all([
+  const [listed, solvedIDs, openedIDs, progress] = await Promise.all([
     startList ? startList.crosswordIDs : lists.getCrosswordIDs(),
     lists.getSolvedIDs(),
     lists.getOpenedIDs(),
+    lists.getCrosswordProgress(),
   ]);
-  return { crosswordIDs: listedCrosswordIDs(listed), solvedIDs, openedIDs };
+  return { crosswordIDs: listedCrosswordIDs(listed), solvedIDs, openedIDs, progress };
 }
 
 export class HomeCubit extends Cubit<HomeState, HomeSignal> {
@@ -92,9 +94,9 @@ export class HomeCubit extends Cubit<HomeState, HomeSignal> {
   /** Reads the three lists into the state; false (and the error signal) when one fails. */
   private async readLists(reading?: Promise<HomeLists>): Promise<boolean> {
     try {
-      const { crosswordIDs, solvedIDs, openedIDs } = await (reading ??
+      const { crosswordIDs, solvedIDs, openedIDs, progress } = await (reading ??
         readHomeLists(this.repository, undefined, this.wait));
-      this.patch({ crosswordIDs, solvedIDs, openedIDs });
+      this.patch({ crosswordIDs, solvedIDs, openedIDs, progress });
       return true;
     } catch {
       // Before any list has been read there are no tiles to keep: an empty page would leave the

@@ -1,4 +1,5 @@
 import { patched, type Patch } from '../../../lib/copy_with';
+import type { ProgressByCrossword } from '../../../model/crossword_progress';
 
 /** Naming `crosswordIDs` with `undefined` puts "no list" into the state. */
 type HomeStateFields = {
@@ -6,6 +7,7 @@ type HomeStateFields = {
   crosswordIDs: readonly string[] | undefined;
   openedIDs: readonly string[];
   solvedIDs: readonly string[];
+  progress: ProgressByCrossword;
 };
 export type HomeStatePatch = Patch<HomeStateFields>;
 
@@ -16,12 +18,15 @@ export class HomeState {
   readonly crosswordIDs: readonly string[] | undefined;
   readonly openedIDs: readonly string[];
   readonly solvedIDs: readonly string[];
+  /** What the stored progress says of each crossword, by id; none for one not opened since. */
+  readonly progress: ProgressByCrossword;
 
   constructor(fields: HomeStatePatch = {}) {
     this.isLoading = fields.isLoading ?? false;
     this.crosswordIDs = 'crosswordIDs' in fields ? fields.crosswordIDs : [];
     this.openedIDs = fields.openedIDs ?? [];
     this.solvedIDs = fields.solvedIDs ?? [];
+    this.progress = fields.progress ?? new Map();
   }
 
   copyWith(patch: HomeStatePatch): HomeState {

@@ -88,6 +88,8 @@ type Translate = ReturnType<typeof useTranslation>['t'];
 interface TileTexts {
   readonly item: (values: { value: string }) => string;
   readonly menu: (values: { value: string }) => string;
+  /** Drawn on the tile and said after its name alike. */
+  readonly progress: (values: { solved: number; total: number }) => string;
   readonly locked: string;
   readonly solved: string;
 }
@@ -96,6 +98,7 @@ function tileTexts(t: Translate): TileTexts {
   return {
     item: textTemplate(['value'], (slots) => t('home_crossword_item', slots)),
     menu: textTemplate(['value'], (slots) => t('home_crossword_menu', slots)),
+    progress: textTemplate(['solved', 'total'], (slots) => t('home_crossword_progress', slots)),
     locked: t('home_crossword_locked'),
     solved: t('home_crossword_solved'),
   };
@@ -112,14 +115,18 @@ const CrosswordTile = memo(function CrosswordTile(props: {
   isSolved: boolean;
   index: number;
   count: number;
+  /** The solved words over the words, as drawn; undefined draws none. */
+  progress: string | undefined;
   controller: HomeController;
   texts: TileTexts;
 }) {
   const { id, isOpened, isSolved, index, count, controller, texts } = props;
   const look = itemStateOf(isOpened, isSolved);
+  const progress = look === 'lock' ? undefined : props.progress;
   const number = String(index + 1);
   const label =
     texts.item({ value: number }) +
+    (progress === undefined ? '' : `, ${progress}`) +
     (look === 'lock' ? `, ${texts.locked}` : look === 'solved' ? `, ${texts.solved}` : '');
   const onTap = () => {
     if (look === 'lock') controller.showUnlockDialog(id, index);
@@ -138,6 +145,11 @@ const CrosswordTile = memo(function CrosswordTile(props: {
         <span className="home-tile-number" aria-hidden>
           {number}
         </span>
+        {progress !== undefined && (
+          <span className="home-tile-progress" aria-hidden>
+            {progress}
+          </span>
+        )}
       </button>
       {look === 'solved' && <DiagonalPainter color="currentColor" className="home-tile-diagonal" />}
       {look === 'lock' ? (
@@ -292,12 +304,17 @@ export function HomeView(props: { cubit: HomeCubit }) {
     isSolved: boolean,
     index: number,
     count: number,
-  ) => (
-    <CrosswordTile
-      key={`${index}:${id}`}
-      {...{ id, isOpened, isSolved, index, count, controller, texts }}
-    />
-  );
+  ) => {
+    const stored = state.progress.get(id);
+    // A crossword with no word that counts has nothing to count.
+    const progress = stored && stored.total > 0 ? texts.progress(stored) : undefined;
+    return (
+      <CrosswordTile
+        key={`${index}:${id}`}
+        {...{ id, isOpened, isSolved, index, count, progress, controller, texts }}
+      />
+    );
+  };
 
   const _buildCrosswordList = () => {
     if (state.crosswordIDs === undefined) {
