@@ -176,3 +176,43 @@ describe('history', () => {
     expect(await repository.getHistoryItems('a')).toEqual([item('a_1', 100)]);
   });
 });
+
+describe('crossword progress', () => {
+  const progressList = (value: string[]) =>
+    localStorage.setItem(
+      'CapacitorStorage.crossword_progress',
+      JSON.stringify({ kind: 'stringList', value }),
+    );
+
+  test('one list for every crossword: an entry replaced in its place, read back at once', async () => {
+    expect(await repository.setCrosswordProgress('648-1', { solved: 7, total: 13 })).toBe(true);
+    expect(await repository.setCrosswordProgress('a:b', { solved: 0, total: 5 })).toBe(true);
+    expect(await repository.setCrosswordProgress('648-1', { solved: 8, total: 13 })).toBe(true);
+    expect(storedList('crossword_progress')).toEqual(['648-1:8/13', 'a:b:0/5']);
+    expect(await repository.getCrosswordProgress()).toEqual(
+      new Map([
+        ['648-1', { solved: 8, total: 13 }],
+        ['a:b', { solved: 0, total: 5 }],
+      ]),
+    );
+  });
+
+  test('entries that are not progress are read around and kept as they are', async () => {
+    const bad = ['junk', 'x:5/3', 'y:-1/3', ':1/2', 'z:1/2/3'];
+    progressList([...bad, 'b:1/2', 'b:2/2']);
+    // The first entry of an id counts, and is the one a write replaces.
+    expect(await repository.getCrosswordProgress()).toEqual(
+      new Map([['b', { solved: 1, total: 2 }]]),
+    );
+    await repository.setCrosswordProgress('b', { solved: 2, total: 3 });
+    expect(storedList('crossword_progress')).toEqual([...bad, 'b:2/3', 'b:2/2']);
+  });
+
+  test("removeHistoryItems takes that crossword's count down to none solved", async () => {
+    await repository.setCrosswordProgress('a', { solved: 3, total: 4 });
+    await repository.setCrosswordProgress('b', { solved: 1, total: 2 });
+    expect(await repository.removeHistoryItems('a')).toBe(true);
+    expect(await repository.removeHistoryItems('c')).toBe(true);
+    expect(storedList('crossword_progress')).toEqual(['a:0/4', 'b:1/2']);
+  });
+});

@@ -110,6 +110,7 @@ describe('clear', () => {
     await repository.setLastOpenedIndex(4);
     await repository.addSolvedID('0');
     await repository.saveGame('0_1', 100);
+    await repository.setCrosswordProgress('0', { solved: 1, total: 5 });
     localStorage.setItem('CapacitorStorage.reset_ids', '{"kind":"stringList","value":["3"]}');
     localStorage.setItem('CapacitorStorage.last_solved_index', '{"kind":"int","value":"2"}');
 
@@ -128,6 +129,7 @@ describe('clear', () => {
       lastOpenedIndex: await repository.getLastOpenedIndex(),
       lastSolvedIndex: await repository.getLastSolvedIndex(),
       history: await repository.getHistoryItems('0'),
+      progress: await repository.getCrosswordProgress(),
     }).toEqual({
       migratedVersion: 2,
       openedIDs: ['0', '1', '648-1'],
@@ -141,6 +143,7 @@ describe('clear', () => {
       lastOpenedIndex: 1,
       lastSolvedIndex: -1,
       history: [],
+      progress: new Map(),
     });
   });
 });

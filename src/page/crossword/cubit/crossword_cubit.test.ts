@@ -166,6 +166,18 @@ describe('refresh', () => {
     expect(h.signals).toEqual([{ kind: 'clear' }]);
   });
 
+  test('stores the solved counted words over the counted words, for home to show', async () => {
+    await solve(repository, 'cw_1', 'cw_4');
+    const h = open(repository);
+    await h.cubit.refresh();
+    expect(await repository.getCrosswordProgress()).toEqual(
+      new Map([['cw', { solved: 1, total: 3 }]]),
+    );
+    await solve(repository, 'cw_3');
+    await h.cubit.refresh();
+    expect((await repository.getCrosswordProgress()).get('cw')).toEqual({ solved: 2, total: 3 });
+  });
+
   test('letters go in by user-perceived character', async () => {
     // A decomposed syllable is two code units: two squares are laid, one letter fills the first.
     const h = open(repository, crossword(2, 1, [{ id: 'cw_1', answer: '\u1100\u1161' }]));

@@ -67,12 +67,14 @@ describe('fetch', () => {
   test('after a first start: fills the lists and scrolls to the first crossword', async () => {
     const { repository } = makeTestRepository();
     await recordFirstStart(repository);
+    await repository.setCrosswordProgress('648-1', { solved: 7, total: 13 });
     const cubit = new HomeCubit(repository);
     const seen = watch(cubit);
     await cubit.fetch();
     expect(cubit.state.crosswordIDs).toEqual(ids);
     expect(cubit.state.openedIDs).toEqual(['648-1', '648-2']);
     expect(cubit.state.solvedIDs).toEqual([]);
+    expect(cubit.state.progress).toEqual(new Map([['648-1', { solved: 7, total: 13 }]]));
     expect(seen.signals).toEqual(['scroll(0)']);
     expect(seen.loading[0]).toBe(true);
     expect(seen.loading.at(-1)).toBe(false);
@@ -338,6 +340,7 @@ describe('reset', () => {
     await recordFirstStart(repository);
     await repository.saveGame('648-1_1', 100);
     await repository.addSolvedID('648-1');
+    await repository.setCrosswordProgress('648-1', { solved: 1, total: 1 });
     const cubit = new HomeCubit(repository);
     await cubit.fetch();
     const seen = watch(cubit);
@@ -345,6 +348,10 @@ describe('reset', () => {
     expect(seen.signals).toEqual(['crossword(648-1,0,false)']);
     expect(await repository.getHistoryItems('648-1')).toEqual([]);
     expect(await repository.getSolvedIDs()).toEqual([]);
+    expect((await repository.getCrosswordProgress()).get('648-1')).toEqual({
+      solved: 0,
+      total: 1,
+    });
     expect(cloud.calls).toContain('download:data/648-1.json');
     // The tile shows the old look until the next refresh.
     expect(cubit.state.solvedIDs).toEqual(['648-1']);

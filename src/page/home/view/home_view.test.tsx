@@ -98,6 +98,25 @@ describe('drawing rules', () => {
     expect(tile(3).dataset.state).toBe('lock');
   });
 
+  test('an opened or solved tile shows its stored progress, in its name too; a locked one not', async () => {
+    const { repository } = await firstStart();
+    await repository.addSolvedID('648-2');
+    await repository.setCrosswordProgress('648-1', { solved: 7, total: 13 });
+    await repository.setCrosswordProgress('648-2', { solved: 9, total: 9 });
+    await repository.setCrosswordProgress('649-1', { solved: 2, total: 5 });
+    await renderHome(repository);
+    const names = [1, 2, 3, 4].map((n) => within(tile(n)).getAllByRole('button')[0]!);
+    expect(names.map((b) => b.getAttribute('aria-label'))).toEqual([
+      '1번 십자말풀이, 7/13',
+      '2번 십자말풀이, 9/9, 완성',
+      '3번 십자말풀이, 잠김',
+      '4번 십자말풀이, 잠김',
+    ]);
+    expect([1, 2, 3].map((n) => tile(n).querySelector('.home-tile-progress')?.textContent)).toEqual(
+      ['7/13', '9/9', undefined],
+    );
+  });
+
   test('no id list: the failure text and a retry that works once the list is back', async () => {
     const { repository, cloud } = await firstStart();
     const ids = cloud.documentsById.get('crossword_ids');
