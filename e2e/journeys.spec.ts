@@ -241,9 +241,17 @@ test("a restart keeps every bit of progress; the settings' reset erases solved w
   // word of it typed, the board switched off, both settings switched.
   const revealed = one.quizzes[0]!;
   const typed = three.quizzes[0]!;
+  // The words that count for clearing, and of them the one solved: what tile 1 says it has.
+  const counted = one.quizzes.filter((q) => q.score === 100 || q.score === 200).length;
+  const solvedOfOne = [100, 200].includes(revealed.score) ? 1 : 0;
+  await expect(tileButton(page, 1)).toHaveAccessibleName('1번 십자말풀이');
   await openTile(page, 1);
   await solveWord(page, cdp, revealed, 'reveal');
   await closeCrossword(page);
+  await expect(tileButton(page, 1)).toHaveAccessibleName(
+    `1번 십자말풀이, ${solvedOfOne}/${counted}`,
+  );
+  await expect(tile(page, 1)).toContainText(`${solvedOfOne}/${counted}`);
   await unlockTile(page, 3);
   await expect(crosswordScreen(page).getByRole('heading', { name: '3' })).toBeVisible();
   await solveWord(page, cdp, typed, 'type');
@@ -328,6 +336,9 @@ test("a restart keeps every bit of progress; the settings' reset erases solved w
   expect(erased['opened_ids']).toEqual([ids[0], ids[1], ids[2]]);
   expect(erased['key_count']).toBe(2);
   expect(erased['is_grid_on']).toBe(true);
+  // The counts went with the solved words: none shown until a crossword is opened again.
+  expect(erased['crossword_progress']).toBeUndefined();
+  await expect(tileButton(page, 1)).toHaveAccessibleName('1번 십자말풀이');
 
   // A restart after the reset: nothing solved, everything else as it was.
   await page.reload();
@@ -341,6 +352,7 @@ test("a restart keeps every bit of progress; the settings' reset erases solved w
   await expect(wordEntry(page, revealed)).toHaveAccessibleName(unsolvedEntry);
   await shot(page, '03-after-reset-restart');
   await closeCrossword(page);
+  await expect(tileButton(page, 1)).toHaveAccessibleName(`1번 십자말풀이, 0/${counted}`);
   expect(errors).toEqual([]);
 });
 
