@@ -186,6 +186,18 @@ export class Repository {
   getCrosswordProgress(): Promise<ProgressByCrossword> {
     return this.runExclusive(readCrosswordProgress);
   }
+  /** What home's tiles draw from, in one step of the queue: the start's home waits for it. */
+  getTileLists(): Promise<{
+    solvedIDs: string[];
+    openedIDs: string[];
+    progress: ProgressByCrossword;
+  }> {
+    return this.runExclusive(async (store) => ({
+      solvedIDs: await readStored(store, v.solvedIDs),
+      openedIDs: await readStored(store, v.openedIDs),
+      progress: await readCrosswordProgress(store),
+    }));
+  }
   setCrosswordProgress(crosswordID: string, progress: CrosswordProgress): Promise<boolean> {
     return this.runExclusive((store) => writeCrosswordProgress(store, crosswordID, progress));
   }

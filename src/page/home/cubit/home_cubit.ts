@@ -37,9 +37,8 @@ export function scrollTargetIndex(
 export type HomeRepository = Pick<
   Repository,
   | 'getCrosswordIDs'
-  | 'getSolvedIDs'
+  | 'getTileLists'
   | 'getOpenedIDs'
-  | 'getCrosswordProgress'
   | 'getLaunchCount'
   | 'getCrossword'
   | 'addOpenedID'
@@ -49,10 +48,10 @@ export type HomeRepository = Pick<
 >;
 
 /**
- * The three lists the tiles are drawn from. They do not depend on each other and are read
- * together; the store's two keep their order in its queue. The start's read of the cloud list,
- * when it made one, stands in for a second read of the same document. Only the ids the app can
- * use are listed (`listedCrosswordIDs`).
+ * What the tiles are drawn from: the cloud list, and the stored lists and counts. The two do not
+ * depend on each other and are read together; the stored ones in one step of the store's queue.
+ * The start's read of the cloud list, when it made one, stands in for a second read of the same
+ * document. Only the ids the app can use are listed (`listedCrosswordIDs`).
  */
 export async function readHomeLists(
   repository: HomeRepository,
@@ -61,13 +60,11 @@ export async function readHomeLists(
 ): Promise<HomeLists> {
   // A read that never ends (a stuck store) fails once the start's time limit passes.
   const lists = withTimeLimits(repository, startStepTimeLimitMs, wait);
-  const [listed, solvedIDs, openedIDs, progress] = await Promise.all([
+  const [listed, tiles] = await Promise.all([
     startList ? startList.crosswordIDs : lists.getCrosswordIDs(),
-    lists.getSolvedIDs(),
-    lists.getOpenedIDs(),
-    lists.getCrosswordProgress(),
+    lists.getTileLists(),
   ]);
-  return { crosswordIDs: listedCrosswordIDs(listed), solvedIDs, openedIDs, progress };
+  return { crosswordIDs: listedCrosswordIDs(listed), ...tiles };
 }
 
 export class HomeCubit extends Cubit<HomeState, HomeSignal> {
