@@ -123,6 +123,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('home, its unlock dialog and a tile menu', async ({ page }) => {
       await startHome(page);
+      // The tiles' counts, on an opened and on a solved tile.
+      await seedPreferences(page, {
+        solved_ids: ['648-2'],
+        crossword_progress: ['648-1:1/3', '648-2:2/2'],
+      });
+      await page.reload();
+      await expect(tile(page, 2)).toHaveAccessibleName('2번 십자말풀이, 2/2, 완성');
       await expectNoSeriousFindings(page);
 
       await tile(page, 3).click();
