@@ -5,8 +5,8 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { dataFiles } from './support/app_files';
+import { withDiskProfile } from './support/disk_profile';
 import { readPreferences, seedPreferencesBeforeLoad } from './support/preferences';
 import { crosswordScreen, home, tile, tileButton, tiles } from './support/game';
 
@@ -74,26 +74,14 @@ test('installable in a browser profile on disk: nothing missing in the manifest,
   playwright,
   baseURL,
 }) => {
-  const dir = mkdtempSync(join(tmpdir(), 'crossword-profile-'));
-  const context = await playwright.chromium.launchPersistentContext(dir, {
-    executablePath: await findChromium(),
-    args: chromiumArgs,
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-    serviceWorkers: 'allow',
-  });
-  try {
+  await withDiskProfile({ playwright, baseURL, serviceWorkers: 'allow' }, async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('./');
     await homeList(page);
     await untilOfflineReady(page);
     const cdp = await context.newCDPSession(page);
     expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
-  } finally {
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 });
 
 test('after one visit, a start without network reaches the home list and plays crossword 1', async ({

@@ -1,8 +1,5 @@
 // Faults that live in the browser itself: a small storage quota, a database that never opens,
 // and several tabs of the app writing the same store at once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   expect,
   test,
@@ -10,8 +7,8 @@ import {
   type Locator,
   type PlaywrightWorkerArgs,
 } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { dataFiles } from './support/app_files';
+import { withDiskProfile } from './support/disk_profile';
 import { cloudCrosswordIds, crosswordFile, routeOf } from './support/crosswords';
 import {
   answerField,
@@ -112,21 +109,9 @@ test.describe('several tabs of the app at once, in a browser profile on disk', (
     play: (game: Awaited<ReturnType<typeof tabsInQuizzes>>) => Promise<void>,
   ) {
     for (let round = 0; round < rounds; round++) {
-      const dir = mkdtempSync(join(tmpdir(), 'crossword-tabs-'));
-      const context = await playwright.chromium.launchPersistentContext(dir, {
-        executablePath: await findChromium(),
-        args: chromiumArgs,
-        baseURL,
-        viewport: { width: 390, height: 844 },
-        locale: 'ko-KR',
-        serviceWorkers: 'block',
-      });
-      try {
-        await play(await tabsInQuizzes(context, count, keys));
-      } finally {
-        await context.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
+      await withDiskProfile({ playwright, baseURL, serviceWorkers: 'block' }, async (context) =>
+        play(await tabsInQuizzes(context, count, keys)),
+      );
     }
   }
 

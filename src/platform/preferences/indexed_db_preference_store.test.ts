@@ -61,39 +61,37 @@ describe('IndexedDbPreferenceStore', () => {
 
   test('a move that cannot be written keeps everything in localStorage for the next opening', async () => {
     localStorage.setItem('CapacitorStorage.key_count', '{"kind":"int","value":"1"}');
-    const refusing = new IDBFactory();
-    const realOpen = refusing.open.bind(refusing);
-    // The database opens, but its writes are refused (a full disk).
-    refusing.open = (name: string, version?: number) => {
-      const request = realOpen(name, version);
-      request.addEventListener('success', () => {
-        const db = request.result;
-        const transaction = db.transaction.bind(db);
-        db.transaction = ((stores: string, mode?: IDBTransactionMode) => {
-          const tx = transaction(stores, mode);
-          if (mode === 'readwrite') queueMicrotask(() => tx.abort());
-          return tx;
-        }) as typeof db.transaction;
-      });
-      return request;
-    };
-    await expect(
-      IndexedDbPreferenceStore.open({ indexedDB: refusing, lock: pageLock('test-preferences') }),
-    ).rejects.toThrow();
+    refuseWrites(factory).refusing = true;
+    await expect(open()).rejects.toThrow();
     expect(localStorage.getItem('CapacitorStorage.key_count')).toBe('{"kind":"int","value":"1"}');
   });
 
   test('a write the database refuses answers false and keeps the old value', async () => {
+    const disk = refuseWrites(factory);
     const store = await open();
     await store.setStringList('l', ['old']);
-    const db = (store as unknown as { db: IDBDatabase }).db;
-    const transaction = db.transaction.bind(db);
-    db.transaction = ((stores: string, mode?: IDBTransactionMode) => {
-      const tx = transaction(stores, mode);
-      if (mode === 'readwrite') queueMicrotask(() => tx.abort());
-      return tx;
-    }) as typeof db.transaction;
+    disk.refusing = true;
     expect(await store.setStringList('l', ['new'])).toBe(false);
     expect(await store.getStringList('l')).toEqual(['old']);
   });
 });
+
+/** The databases `factory` opens from now on abort their writes while `refusing` (a full disk). */
+function refuseWrites(factory: IDBFactory): { refusing: boolean } {
+  const disk = { refusing: false };
+  const realOpen = factory.open.bind(factory);
+  factory.open = (name: string, version?: number) => {
+    const request = realOpen(name, version);
+    request.addEventListener('success', () => {
+      const db = request.result;
+      const transaction = db.transaction.bind(db);
+      db.transaction = ((stores: string, mode?: IDBTransactionMode) => {
+        const tx = transaction(stores, mode);
+        if (mode === 'readwrite' && disk.refusing) queueMicrotask(() => tx.abort());
+        return tx;
+      }) as typeof db.transaction;
+    });
+    return request;
+  };
+  return disk;
+}

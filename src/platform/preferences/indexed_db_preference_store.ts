@@ -1,12 +1,6 @@
 import { exclusiveLock, type ExclusiveLock } from './exclusive_lock';
-import type { PreferenceStore } from './preference_store';
-import {
-  decodePreference,
-  encodePreference,
-  webKeyPrefix,
-  type PreferenceKind,
-  type PreferenceValue,
-} from './preference_encoding';
+import { webKeyPrefix } from './preference_encoding';
+import { TaggedPreferenceStore } from './tagged_preference_store';
 
 // The web's preference store. Chromium hands one tab's localStorage writes to the other tabs
 // later, so a step holding the store's lock could still read a value another tab had already
@@ -46,11 +40,13 @@ export interface IndexedDbPreferenceOptions {
   readonly legacy?: Storage;
 }
 
-export class IndexedDbPreferenceStore implements PreferenceStore {
+export class IndexedDbPreferenceStore extends TaggedPreferenceStore {
   private constructor(
     private readonly db: IDBDatabase,
-    private readonly lock: ExclusiveLock,
-  ) {}
+    lock: ExclusiveLock,
+  ) {
+    super(lock);
+  }
 
   /** Fails when the database cannot be opened or the earlier values cannot be moved over. */
   static async open(options: IndexedDbPreferenceOptions = {}): Promise<IndexedDbPreferenceStore> {
@@ -82,37 +78,6 @@ export class IndexedDbPreferenceStore implements PreferenceStore {
     for (const key of keys) legacy.removeItem(key);
   }
 
-  exclusive<T>(work: () => Promise<T>): Promise<T> {
-    return this.lock.run(work);
-  }
-
-  async getInt(key: string): Promise<number | undefined> {
-    const v = await this.read(key, 'int');
-    return v?.kind === 'int' ? v.value : undefined;
-  }
-
-  setInt(key: string, value: number): Promise<boolean> {
-    return this.write(key, { kind: 'int', value });
-  }
-
-  async getBool(key: string): Promise<boolean | undefined> {
-    const v = await this.read(key, 'bool');
-    return v?.kind === 'bool' ? v.value : undefined;
-  }
-
-  setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, { kind: 'bool', value });
-  }
-
-  async getStringList(key: string): Promise<string[] | undefined> {
-    const v = await this.read(key, 'stringList');
-    return v?.kind === 'stringList' ? [...v.value] : undefined;
-  }
-
-  setStringList(key: string, value: readonly string[]): Promise<boolean> {
-    return this.write(key, { kind: 'stringList', value });
-  }
-
   remove(key: string): Promise<boolean> {
     return this.change((values) => values.delete(key));
   }
@@ -127,16 +92,13 @@ export class IndexedDbPreferenceStore implements PreferenceStore {
     return keys.filter((k): k is string => typeof k === 'string');
   }
 
-  private async read(key: string, kind: PreferenceKind): Promise<PreferenceValue | undefined> {
+  protected async readText(key: string): Promise<string | undefined> {
     const tx = this.db.transaction(preferenceDatabase.store, 'readonly');
     const text: unknown = await request(tx.objectStore(preferenceDatabase.store).get(key));
-    const decoded = typeof text === 'string' ? decodePreference(text) : undefined;
-    return decoded?.kind === kind ? decoded : undefined;
+    return typeof text === 'string' ? text : undefined;
   }
 
-  private async write(key: string, value: PreferenceValue): Promise<boolean> {
-    // Encoding first: an integer outside the exact range is the caller's fault and is thrown.
-    const text = encodePreference(value);
+  protected writeText(key: string, text: string): Promise<boolean> {
     return this.change((values) => values.put(text, key));
   }
 
