@@ -66,3 +66,24 @@ test.each([
   expect(screen.queryByRole('dialog')).toBeNull();
   await waitFor(() => expect(document.activeElement).toBe(opener));
 });
+
+test('a warm-up while a dialog is open waits for it: Escape still closes the open one', async () => {
+  let answer: Promise<unknown> | undefined;
+  function Opener() {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => (answer = showQuizConfirmDialog(navigator, 'text'))}>
+        open
+      </button>
+    );
+  }
+  await renderOnScreen(<Opener />);
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  const dialog = await screen.findByRole('dialog', { name: '설명이 추가돼요.' });
+  await act(async () => {
+    warmUpAdConfirmDialog();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  fireEvent.keyDown(dialog, { key: 'Escape' });
+  await expect(answer).resolves.toBe(false);
+});

@@ -5,6 +5,9 @@ import { createRoot } from 'react-dom/client';
 /** What a dialog drawn off the page passes to MUI's `Dialog`. */
 export type OffPageDialogProps = Partial<DialogProps>;
 
+/** How long a warm-up waits for the player's open menu or dialog to close. */
+const retryMs = 1000;
+
 function Drawn(props: { onDrawn: () => void }) {
   const { onDrawn } = props;
   useEffect(onDrawn, [onDrawn]);
@@ -18,6 +21,12 @@ function Drawn(props: { onDrawn: () => void }) {
  * scroll), never takes the focus, and goes as soon as it has been drawn.
  */
 export function warmUpDialog(draw: (offPage: OffPageDialogProps) => ReactNode): void {
+  // MUI's modals share one stack, and only its top one answers Escape and keeps the focus: drawn
+  // over a menu or dialog that is open, the warm-up would take that from it while it lives.
+  if (document.querySelector('.MuiModal-root') !== null) {
+    setTimeout(() => warmUpDialog(draw), retryMs);
+    return;
+  }
   const host = document.createElement('div');
   const root = createRoot(host);
   const offPage: OffPageDialogProps = {
