@@ -160,6 +160,25 @@ const playerTexts = {
   },
 };
 
+// ---- the start path stays free of the localisation library ----
+
+const localizationOnce = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/localization.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: ['i18next', 'react-i18next'].map((name) => ({
+          name,
+          message:
+            'Import useTranslation from src/localization.ts, which waits for the texts; the start path reads them through translate() in src/i18n.ts.',
+        })),
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -208,6 +227,7 @@ export default tseslint.config(
   },
   ...layers,
   playerTexts,
+  localizationOnce,
   {
     files: ['**/*.mjs', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,

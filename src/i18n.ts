@@ -1,10 +1,14 @@
-import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The texts of the start: the splash, home and a screen's load error read the translation file
+// through `translate`, so the start needs no localisation library. The other screens' texts come
+// through i18next (`localization.ts`), which loads with their chunks, after the tiles.
+import type { TranslationKey } from './translation_key';
 
 /** The one language, also the fallback, whatever the device's language. */
 export const appLocale = 'ko';
 
 export type Translations = Readonly<Record<string, string>>;
+
+export type TextValues = Readonly<Record<string, string | number>>;
 
 /** The Korean texts of every translation key, from the packaged translation folder. */
 export async function fetchTranslations(): Promise<Translations> {
@@ -17,21 +21,33 @@ export async function fetchTranslations(): Promise<Translations> {
   return (await response.json()) as Translations;
 }
 
-/** Initialises the shared i18next instance that `useTranslation()` reads. */
-export async function initLocalization(translations: Translations): Promise<i18n> {
-  await i18next.use(initReactI18next).init({
-    lng: appLocale,
-    fallbackLng: appLocale,
-    supportedLngs: [appLocale],
-    resources: { [appLocale]: { translation: translations } },
-    // The keys are flat: no key is looked up as a path or with a namespace in front, which
-    // spares every look-up the check whether it might be one.
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
-  return i18next;
+let texts: Translations | undefined;
+
+/** Hands the fetched texts to `translate` and, when a later screen loads, to i18next. */
+export function provideTranslations(translations: Translations): void {
+  texts = translations;
+}
+
+/**
+ * The texts the start fetched. Every screen that reads them through i18next loads after the
+ * start has them; one that loaded sooner would draw bare keys, so it fails instead.
+ */
+export function providedTranslations(): Translations {
+  if (texts === undefined) throw new Error('The translations are not here yet');
+  return texts;
+}
+
+/**
+ * The text of a key with its `{{name}}` slots filled, as i18next gives it for this file (flat
+ * keys, no escaping); an unknown key gives itself back.
+ */
+export function translate(key: TranslationKey, values?: TextValues): string {
+  const text = texts?.[key];
+  if (text === undefined) return key;
+  if (values === undefined) return text;
+  return text.replace(/\{\{\s*([^\s{}]+)\s*\}\}/g, (slot, name: string) =>
+    name in values ? String(values[name]) : slot,
+  );
 }
 
 /**

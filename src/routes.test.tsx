@@ -1,10 +1,6 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import ko from '../public/assets/translation/ko.json';
 import { AppScopeProvider } from './lib/app_scope';
-import { initLocalization } from './i18n';
 import { StateError } from './lib/errors';
 import { Navigator, type RouteSettings } from './lib/navigator/navigator';
 import { NavigatorHost } from './lib/navigator/navigator_host';
@@ -19,9 +15,6 @@ import { ScriptedRingerMode } from './testing/scripted_ringer_mode';
 import { clearTestFiles, makeTestRepository } from './testing/test_repository';
 
 afterEach(() => cleanup());
-beforeAll(async () => {
-  await initLocalization(ko);
-});
 
 const aCrossword = crossword(3, 1, [{ id: 'cw_1', answer: '하늘' }]);
 const crosswordArgs = new CrosswordArguments({
@@ -121,11 +114,9 @@ describe('quiz routes and their sound players', () => {
     const navigator = new Navigator(generatedRoutes, { fadeMs: 0 });
     navigator.setInitial('/crossword', () => <p>crossword</p>);
     render(
-      <I18nextProvider i18n={i18next}>
-        <AppScopeProvider scope={{ platform, repository: () => repository }}>
-          <NavigatorHost navigator={navigator} />
-        </AppScopeProvider>
-      </I18nextProvider>,
+      <AppScopeProvider scope={{ platform, repository: () => repository }}>
+        <NavigatorHost navigator={navigator} />
+      </AppScopeProvider>,
     );
     return { audio, ringer, navigator };
   }

@@ -1,7 +1,7 @@
 // The route table: every screen after the splash is opened by name. Each screen is a chunk of its
 // own; the home screen's chunk is requested while the splash works, so it is ready by then.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { translate as t } from './i18n';
 import { StateError } from './lib/errors';
 import { afterFirstContent } from './lib/first_content';
 import { lazyScreen } from './lib/navigator/lazy_screen';
@@ -23,7 +23,6 @@ declare module './lib/navigator/navigator' {
 }
 
 function ScreenLoadError(props: { retry: () => void }) {
-  const { t } = useTranslation();
   return (
     <div className="screen-load-error" role="alert">
       <p className="type-body-medium">{t('screen_load_error_message')}</p>

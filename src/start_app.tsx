@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { initLocalization, type Translations } from './i18n';
+import { provideTranslations, type Translations } from './i18n';
 import { makeNavigator, makeRepository, MyApp } from './my_app';
 import type { Platform } from './platform/platform';
 import { startScreens } from './start_screens';
@@ -29,8 +28,9 @@ export async function startApp(options: StartOptions): Promise<Root> {
   // 3. The cloud services' default application.
   await platform.cloud();
 
-  // 4. Localisation: Korean only, also the fallback, whatever the device's language.
-  const i18n = await initLocalization(await options.translations);
+  // 4. Localisation: Korean only, also the fallback, whatever the device's language. The start's
+  // screens read the texts as they are; i18next takes them when a later screen's chunk loads.
+  provideTranslations(await options.translations);
 
   // 5. The interface. The splash's work starts now, with index.html's title as its first frame,
   // and nothing is drawn until there is a screen to show: for a quick start, home with its tiles.
@@ -43,9 +43,7 @@ export async function startApp(options: StartOptions): Promise<Root> {
   const root = createRoot(options.container);
   root.render(
     <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <MyApp platform={platform} repository={repository} navigator={navigator} />
-      </I18nextProvider>
+      <MyApp platform={platform} repository={repository} navigator={navigator} />
     </StrictMode>,
   );
   return root;

@@ -1,11 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import ko from '../public/assets/translation/ko.json';
-import { initLocalization } from './i18n';
+import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppScopeProvider } from './lib/app_scope';
 import { Navigator } from './lib/navigator/navigator';
 import { NavigatorHost } from './lib/navigator/navigator_host';
@@ -27,9 +23,6 @@ import {
 const title = /^한글\s+십자말풀이$/;
 
 afterEach(() => cleanup());
-beforeAll(async () => {
-  await initLocalization(ko);
-});
 beforeEach(async () => {
   localStorage.clear();
   await clearTestFiles();
@@ -61,11 +54,9 @@ function begin(parts: TestRepositoryParts = {}) {
     act(() => {
       render(
         <StrictMode>
-          <I18nextProvider i18n={i18next}>
-            <AppScopeProvider scope={scope}>
-              <NavigatorHost navigator={navigator} />
-            </AppScopeProvider>
-          </I18nextProvider>
+          <AppScopeProvider scope={scope}>
+            <NavigatorHost navigator={navigator} />
+          </AppScopeProvider>
         </StrictMode>,
       );
     });

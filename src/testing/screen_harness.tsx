@@ -3,12 +3,9 @@
 // the real ones, so that tests do not wait them out.
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach } from 'vitest';
-import ko from '../../public/assets/translation/ko.json';
 import { AppScopeProvider } from '../lib/app_scope';
 import { gameTiming, type GameTiming } from '../lib/game_timing';
-import { initLocalization } from '../i18n';
 import {
   Navigator,
   type BuiltRoute,
@@ -76,7 +73,6 @@ async function mount<R extends object>(
   navigator: Navigator<R>,
   options: ScreenOptions,
 ): Promise<ScreenHarness<R>> {
-  const i18n = await initLocalization(ko);
   // As the app has them by the time a screen opens: loaded at idle after the start.
   await Promise.all([
     preloadDialogs(),
@@ -97,11 +93,9 @@ async function mount<R extends object>(
     timing: options.timing ?? noPauses,
   };
   const app = (
-    <I18nextProvider i18n={i18n}>
-      <AppScopeProvider scope={scope}>
-        <NavigatorHost navigator={navigator} />
-      </AppScopeProvider>
-    </I18nextProvider>
+    <AppScopeProvider scope={scope}>
+      <NavigatorHost navigator={navigator} />
+    </AppScopeProvider>
   );
   let result: RenderResult | undefined;
   await act(async () => {

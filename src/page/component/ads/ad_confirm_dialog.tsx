@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import type { AdDialogArgument } from '../../../model/ad_dialog_argument';
 import { KeyCountRewardArgument } from '../../../model/reward_argument';
 import { MuiScope } from '../../../theme/mui_scope';

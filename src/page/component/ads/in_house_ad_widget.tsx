@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { usePlatform } from '../../../lib/app_scope';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { colorVar } from '../../../theme/tokens';
 import { inHouseAdTexts } from '../fixed_texts';
 import { MaterialIcon } from '../widgets/material_icon';

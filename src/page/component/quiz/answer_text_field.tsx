@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { trimWhiteSpace } from '../../../lib/text';
 import { cssColor } from '../../../theme/tokens';
 import './answer_text_field.css';

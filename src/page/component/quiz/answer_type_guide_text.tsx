@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import type { Quiz } from '../../../model/quiz';
 import { typeScale, rem, colorVar } from '../../../theme/tokens';
 import { answerTypeGuideLabels } from '../fixed_texts';

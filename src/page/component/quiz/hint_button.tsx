@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { MaterialIcon } from '../widgets/material_icon';
 import { TopBarCountButton } from './top_bar_count_button';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { differsOnlyInSpacing, graphemeLength, graphemes } from '../../../lib/text';
 import { isInflectedAnswer } from '../../../model/basic_form';
 import type { Quiz } from '../../../model/quiz';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import type { Quiz } from '../../../model/quiz';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { quizTypeDescriptions, quizTypeLabels } from '../fixed_texts';

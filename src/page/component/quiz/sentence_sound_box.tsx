@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { graphemes, hiddenLetterMark } from '../../../lib/text';
 import { ResultMark } from './result_mark';
 import { letterBoxLabels } from './sound_box';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { colorVar } from '../../../theme/tokens';
 
 const wrapStyle: CSSProperties = {

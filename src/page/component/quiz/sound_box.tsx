@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from '../../../localization';
+import { useTranslation } from '../../../localization';
 import { textTemplate } from '../../../i18n';
 import { graphemes } from '../../../lib/text';
 import { basicFormClass } from '../../../model/basic_form';

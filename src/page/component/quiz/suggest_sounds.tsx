@@ -1,6 +1,6 @@
 import { codeUnits } from '../../../lib/text';
 import { typeScale, rem, colorVar } from '../../../theme/tokens';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 
 /** The syllables a syllables hint offers to combine, one chip each. */
 export function SuggestSounds(props: { sounds: string }) {

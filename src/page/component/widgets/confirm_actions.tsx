@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import DialogActions, { type DialogActionsProps } from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 
 /** The close mark and the check mark of the game's confirmation dialogs, in that order. */
 export function ConfirmActions(props: {

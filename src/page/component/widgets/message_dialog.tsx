@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import { MuiScope } from '../../../theme/mui_scope';
 import type { TranslationKey } from '../../../translation_key';

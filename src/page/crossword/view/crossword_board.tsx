@@ -1,6 +1,6 @@
 // Where the board is drawn: one square per cell, coloured by the words lit up in the list.
 import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { trimWhiteSpace } from '../../../lib/text';
 import type { Cell } from '../../../model/cell';
 import type { Quiz } from '../../../model/quiz';

@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../../localization';
 import { graphemeLength, hiddenLetterMark } from '../../../lib/text';
 import { keyColor } from '../../../model/extension/int_extension';
 import { cssColor } from '../../../theme/tokens';

@@ -5,8 +5,7 @@ import lockSvg from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
 import moreSvg from '@material-symbols/svg-400/outlined/more_horiz-fill.svg?raw';
 import settingsSvg from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 import { memo, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { textTemplate } from '../../../i18n';
+import { textTemplate, translate as t } from '../../../i18n';
 import { usePlatform, useRepository } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { afterFirstContent, firstContentShown } from '../../../lib/first_content';
@@ -82,8 +81,6 @@ function Icon(props: { name: keyof typeof iconPaths; className: string }) {
   );
 }
 
-type Translate = ReturnType<typeof useTranslation>['t'];
-
 /** The tiles' texts, looked up once per list rather than twice in each of dozens of tiles. */
 interface TileTexts {
   readonly item: (values: { value: string }) => string;
@@ -94,7 +91,7 @@ interface TileTexts {
   readonly solved: string;
 }
 
-function tileTexts(t: Translate): TileTexts {
+function tileTexts(): TileTexts {
   return {
     item: textTemplate(['value'], (slots) => t('home_crossword_item', slots)),
     menu: textTemplate(['value'], (slots) => t('home_crossword_menu', slots)),
@@ -176,8 +173,7 @@ const CrosswordTile = memo(function CrosswordTile(props: {
 export function HomeView(props: { cubit: HomeCubit }) {
   const { cubit } = props;
   const state = useCubitState(cubit);
-  const { t } = useTranslation();
-  const texts = useMemo(() => tileTexts(t), [t]);
+  const texts = useMemo(() => tileTexts(), []);
   const navigator = useNavigator();
   const repository = useRepository();
   const { review } = usePlatform();

@@ -2,7 +2,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { HintType } from '../../../model/hint_type';
 import { hintMessages } from '../../component/fixed_texts';

@@ -1,7 +1,7 @@
 // One quiz screen, the same for the four quiz routes: the top bar with the key and hint buttons,
 // the quiz body in its card, and the loading and in-house layers over the body.
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { unreachable } from '../../../lib/unreachable';
 import { useCubitState } from '../../../lib/use_cubit';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { differsOnlyInSpacing, graphemeLength } from '../../../lib/text';
 import { AnswerTextField } from '../../component/quiz/answer_text_field';
 import { AnswerTypeGuideText } from '../../component/quiz/answer_type_guide_text';

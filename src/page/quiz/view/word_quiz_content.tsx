@@ -1,7 +1,7 @@
 // The body of the three word quizzes (normal, initial-sound, combination): they share all of it
 // but what `QuizPlay` shows.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { AnswerTextField } from '../../component/quiz/answer_text_field';
 import { NormalButton } from '../../component/quiz/normal_button';
 import { QuizResult } from '../../component/quiz/quiz_result';

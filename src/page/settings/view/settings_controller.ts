@@ -1,6 +1,6 @@
 // The settings screen's flows: the hand-offs to the phone (store, share sheet, e-mail, another
 // app's store page) and erasing the progress, with the messages that follow them.
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../../localization';
 import type { Navigator } from '../../../lib/navigator/navigator';
 import type { ScreenLifetime } from '../../../lib/screen_lifetime';
 import type { AppConfig } from '../../../platform/config';

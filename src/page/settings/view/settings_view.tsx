@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../localization';
 import { usePlatform } from '../../../lib/app_scope';
 import { useNavigator } from '../../../lib/navigator/navigator_host';
 import { useCubitState } from '../../../lib/use_cubit';

@@ -1,13 +1,12 @@
 // Plain elements and the critical CSS only: index.html draws the same layout before any script
 // runs, and this view takes it over without a visible change.
-import { useTranslation } from 'react-i18next';
+import { translate as t } from '../../../i18n';
 import { useCubitState } from '../../../lib/use_cubit';
 import type { SplashCubit } from '../cubit/splash_cubit';
 
 export function SplashView(props: { cubit: SplashCubit }) {
   const { cubit } = props;
   const state = useCubitState(cubit);
-  const { t } = useTranslation();
   // Its done signal is heard by the start, which listens from before the work begins and opens
   // home whether or not this view was ever drawn.
   const guide =
