@@ -52,4 +52,7 @@ export class FaultyPreferenceStore implements PreferenceStore {
   exclusive<T>(work: () => Promise<T>) {
     return this.inner.exclusive(work);
   }
+  snapshot(keys: readonly string[]) {
+    return this.read(() => this.inner.snapshot(keys));
+  }
 }

@@ -8,11 +8,14 @@ import {
   type ProgressByCrossword,
 } from '../crossword_progress';
 import { HistoryItem } from '../history_item';
-import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type {
+  PreferenceReader,
+  PreferenceStore,
+} from '../../platform/preferences/preference_store';
 import { historyKeyPrefix, readStored, storedValues, type StoredValue } from './stored_values';
 
 /** The keys held; a count stored below zero (an earlier version's fault) reads as none. */
-export async function readKeyCount(store: PreferenceStore): Promise<number> {
+export async function readKeyCount(store: PreferenceReader): Promise<number> {
   return Math.max(0, await readStored(store, storedValues.keyCount));
 }
 
@@ -102,7 +105,7 @@ export function crosswordOfQuiz(quizID: string): string {
 }
 
 /** Every crossword's stored progress; an entry that cannot be read is passed over. */
-export async function readCrosswordProgress(store: PreferenceStore): Promise<ProgressByCrossword> {
+export async function readCrosswordProgress(store: PreferenceReader): Promise<ProgressByCrossword> {
   const progress = new Map<string, CrosswordProgress>();
   for (const text of await readStored(store, storedValues.crosswordProgress)) {
     const entry = parseProgressEntry(text);

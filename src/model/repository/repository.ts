@@ -1,7 +1,10 @@
 import type { Crossword } from '../crossword';
 import type { CrosswordProgress, ProgressByCrossword } from '../crossword_progress';
 import { HistoryItem } from '../history_item';
-import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type {
+  PreferenceReader,
+  PreferenceStore,
+} from '../../platform/preferences/preference_store';
 import type { AssetReader } from '../../platform/assets/asset_reader';
 import type { CloudAuth } from '../../platform/cloud/cloud';
 import type { CrosswordDownloader } from './provider/crossword_downloader';
@@ -68,16 +71,30 @@ export class Repository {
    * its result or failure goes to the caller only. Never call it from inside `work`.
    */
   protected runExclusive<T>(work: (store: PreferenceStore) => Promise<T>): Promise<T> {
-    const run = this._storeQueue.then(async () => {
-      const store = await this.preferences;
-      return store.exclusive(() => work(store));
-    });
+    return this._enqueue((store) => store.exclusive(() => work(store)));
+  }
+
+  /**
+   * Reads `keys` in one consistent read once every operation issued before it has finished,
+   * without the store's exclusive step: a read alone changes nothing that another step could
+   * lose, and the store's snapshot never sees half of one. The start's reads are these, each
+   * saving the step's round trips.
+   */
+  protected runRead<T>(
+    keys: readonly string[],
+    work: (values: PreferenceReader) => Promise<T>,
+  ): Promise<T> {
+    return this._enqueue(async (store) => work(await store.snapshot(keys)));
+  }
+
+  private _enqueue<T>(step: (store: PreferenceStore) => Promise<T>): Promise<T> {
+    const run = this._storeQueue.then(async () => step(await this.preferences));
     this._storeQueue = run.catch(() => undefined);
     return run;
   }
 
   private _read<T>(entry: StoredValue<T>): Promise<T> {
-    return this.runExclusive((store) => readStored(store, entry));
+    return this.runRead([entry.key], (values) => readStored(values, entry));
   }
   private _write<T>(entry: StoredValue<T>, value: T): Promise<boolean> {
     return this.runExclusive((store) => writeStored(store, entry, value));
@@ -92,7 +109,7 @@ export class Repository {
   }
   /** The keys held; a count stored below zero (an earlier version's fault) reads as none. */
   getKeyCount(): Promise<number> {
-    return this.runExclusive(readKeyCount);
+    return this.runRead([v.keyCount.key], readKeyCount);
   }
   setKeyCount(value: number): Promise<boolean> {
     return this._write(v.keyCount, value);
@@ -184,7 +201,7 @@ export class Repository {
   }
   /** Every crossword's progress as its last opening counted it, in one read. */
   getCrosswordProgress(): Promise<ProgressByCrossword> {
-    return this.runExclusive(readCrosswordProgress);
+    return this.runRead([v.crosswordProgress.key], readCrosswordProgress);
   }
   /** What home's tiles draw from, in one step of the queue: the start's home waits for it. */
   getTileLists(): Promise<{
@@ -192,10 +209,11 @@ export class Repository {
     openedIDs: string[];
     progress: ProgressByCrossword;
   }> {
-    return this.runExclusive(async (store) => ({
-      solvedIDs: await readStored(store, v.solvedIDs),
-      openedIDs: await readStored(store, v.openedIDs),
-      progress: await readCrosswordProgress(store),
+    const keys = [v.solvedIDs.key, v.openedIDs.key, v.crosswordProgress.key];
+    return this.runRead(keys, async (values) => ({
+      solvedIDs: await readStored(values, v.solvedIDs),
+      openedIDs: await readStored(values, v.openedIDs),
+      progress: await readCrosswordProgress(values),
     }));
   }
   setCrosswordProgress(crosswordID: string, progress: CrosswordProgress): Promise<boolean> {

@@ -1,12 +1,15 @@
 // Every value of the progress and settings store in one table: its key, how it is stored, what it
 // reads as when absent and whether a wipe keeps it. The reads, the writes and the wipe all follow
 // from this table, so a default is written down once.
-import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type {
+  PreferenceReader,
+  PreferenceStore,
+} from '../../platform/preferences/preference_store';
 
 /** How one kind of value is read from and written to the preference store. */
 export interface StoredCodec<T> {
   /** Undefined for an absent key, or one holding another kind. */
-  read(store: PreferenceStore, key: string): Promise<T | undefined>;
+  read(store: PreferenceReader, key: string): Promise<T | undefined>;
   write(store: PreferenceStore, key: string, value: T): Promise<boolean>;
   /** How a wipe writes the kept value back, when not by `write`. */
   writeBack?(store: PreferenceStore, key: string, value: T): Promise<boolean>;
@@ -101,7 +104,7 @@ export const storedValues = {
 export const historyKeyPrefix = 'history_';
 
 /** Only inside one exclusive step. The stored value, or a fresh copy of its default. */
-export async function readStored<T>(store: PreferenceStore, entry: StoredValue<T>): Promise<T> {
+export async function readStored<T>(store: PreferenceReader, entry: StoredValue<T>): Promise<T> {
   return (await entry.codec.read(store, entry.key)) ?? structuredClone(entry.default);
 }
 

@@ -34,6 +34,24 @@ describe('IndexedDbPreferenceStore', () => {
     expect(await store.keys()).toEqual([]);
   });
 
+  test("a snapshot reads the keys asked for in one go, as the getters do, while another tab's step holds the lock", async () => {
+    const store = await open();
+    await store.setInt('n', 7);
+    await store.setStringList('l', ['x']);
+    await store.setBool('b', true);
+    let release = () => undefined as void;
+    const held = store.exclusive(() => new Promise<void>((r) => (release = r)));
+    const values = await store.snapshot(['n', 'l', 'missing']);
+    release();
+    await held;
+    expect(await values.getInt('n')).toBe(7);
+    expect(await values.getStringList('l')).toEqual(['x']);
+    expect(await values.getBool('n')).toBeUndefined();
+    expect(await values.getInt('missing')).toBeUndefined();
+    // Not asked for: a snapshot answers for its own keys only.
+    expect(await values.getBool('b')).toBeUndefined();
+  });
+
   test("a second store on the same database (another tab) reads the first one's write at once", async () => {
     const [a, b] = [await open(), await open()];
     await a.setInt('key_count', 2);

@@ -1,6 +1,6 @@
 import { exclusiveLock, type ExclusiveLock } from './exclusive_lock';
 import { webKeyPrefix } from './preference_encoding';
-import { TaggedPreferenceStore } from './tagged_preference_store';
+import { TaggedPreferenceStore, textsOf } from './tagged_preference_store';
 
 // The web's preference store. Chromium hands one tab's localStorage writes to the other tabs
 // later, so a step holding the store's lock could still read a value another tab had already
@@ -90,6 +90,19 @@ export class IndexedDbPreferenceStore extends TaggedPreferenceStore {
     const tx = this.db.transaction(preferenceDatabase.store, 'readonly');
     const keys = await request(tx.objectStore(preferenceDatabase.store).getAllKeys());
     return keys.filter((k): k is string => typeof k === 'string');
+  }
+
+  /** One transaction: IndexedDB orders it wholly before or after any other tab's change. */
+  protected override async readTexts(
+    keys: readonly string[],
+  ): Promise<ReadonlyMap<string, string>> {
+    const tx = this.db.transaction(preferenceDatabase.store, 'readonly');
+    const values = tx.objectStore(preferenceDatabase.store);
+    const texts: unknown[] = await Promise.all(keys.map((key) => request(values.get(key))));
+    return textsOf(
+      keys,
+      texts.map((text) => (typeof text === 'string' ? text : undefined)),
+    );
   }
 
   protected async readText(key: string): Promise<string | undefined> {
