@@ -11,6 +11,8 @@ export interface StartOptions {
   readonly container: HTMLElement;
   /** Requested before the start, so that it arrives while the platform gets ready. */
   readonly translations: Promise<Translations>;
+  /** `platform.ready()`, when the caller started it sooner. */
+  readonly ready?: Promise<void>;
 }
 
 /** The start-up order. A failure of the cloud or the translations stops it before the interface. */
@@ -18,7 +20,7 @@ export async function startApp(options: StartOptions): Promise<Root> {
   const { platform } = options;
 
   // 1. The platform's interface layer: its services are callable from here on.
-  await platform.ready();
+  await (options.ready ?? platform.ready());
 
   // 2. Not awaited: a slow or failing ad network delays nothing.
   Promise.resolve()
