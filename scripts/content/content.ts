@@ -29,9 +29,9 @@ export const packagedIds = [
   '651-2',
 ] as const;
 
-/** The cloud-only crosswords in play order, easier first: the headline proverbs and idioms take
- * turns, and the crosswords with the rarest words and the hardest traps come last. Ids not named
- * here follow in the order of their numbers. */
+/** The cloud-only crosswords in play order, easier first: the headline proverbs and idioms mix,
+ * never three of a kind in a row nor in a fixed turn, and the crosswords with the rarest words and
+ * the hardest traps come last. Ids not named here follow in the order of their numbers. */
 export const cloudOrder = [
   '657-1',
   '652-2',
@@ -39,8 +39,8 @@ export const cloudOrder = [
   '661-2',
   '661-1',
   '656-2',
-  '658-1',
   '657-2',
+  '658-1',
   '653-1',
   '655-2',
   '654-1',
@@ -51,8 +51,8 @@ export const cloudOrder = [
   '658-2',
   '656-1',
   '659-2',
-  '660-1',
   '660-2',
+  '660-1',
   '662-1',
   '662-2',
   '663-1',
