@@ -7,6 +7,7 @@ import { contentSecurityPolicyMeta } from './scripts/vite/csp.ts';
 import { firebaseOptionsCheck } from './scripts/vite/firebase_options_check.ts';
 import { offlineSupport } from './scripts/vite/pwa.ts';
 import { startGuard } from './scripts/vite/start_guard.ts';
+import { startPreload } from './scripts/vite/start_preload.ts';
 
 export default defineConfig({
   // Relative base: the same build runs from any static host path and inside the phone shell.
@@ -30,6 +31,7 @@ export default defineConfig({
   plugins: [
     criticalHtml(),
     startGuard(),
+    startPreload(),
     firebaseOptionsCheck(),
     offlineSupport(),
     contentSecurityPolicyMeta(),

@@ -212,3 +212,18 @@ test('a removed packaged file is copied again at the next start, and only that o
   expect((await dataFiles(page)).map((f) => f.path)).toEqual(packaged);
   expect(requests.map((u) => u.slice(u.lastIndexOf('/') + 1))).toEqual(['649-2.json']);
 });
+
+test('a start whose code cannot be fetched says so, and its retry starts the app once the code is back', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route('**/assets/launch-*.js', (route) => (refuse ? route.abort() : route.fallback()));
+  await page.goto('./');
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('앱을 시작하지 못했어요.');
+  await expect(home(page)).toHaveCount(0);
+
+  refuse = false;
+  await failure.getByRole('button', { name: '다시 시도' }).click();
+  await expect(home(page).getByRole('listitem').first()).toBeVisible();
+});

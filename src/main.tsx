@@ -1,31 +1,7 @@
-import { fetchTranslations } from './i18n';
-import { afterFirstContent } from './lib/first_content';
-import { registerServiceWorker, startWaitingBuild } from './platform/offline/service_worker';
-import { createPlatform } from './platform/platform';
-import { persistStorage } from './platform/storage/persist_storage';
-import { preloadHome } from './routes';
-import { startApp } from './start_app';
-
-async function main(): Promise<void> {
-  // Asked for first, once: the translations for step 4, and the storage layers' opening (a
-  // browser just started opens an origin's databases slowly). A build that takes over below
-  // starts the page again, and these two small requests are all it costs.
-  const translations = fetchTranslations();
-  translations.catch(() => undefined);
-  const platform = await createPlatform();
-  const ready = platform.ready();
-  // A new web build downloaded during an earlier run takes over before this start does anything.
-  if (await startWaitingBuild()) return;
-  // Fetched meanwhile: the home screen, which follows the splash.
-  preloadHome().catch(() => undefined);
-
-  await startApp({ platform, ready, container: document.getElementById('root')!, translations });
-
-  // Off the start path, once the tiles are on screen: offline play on the web, and progress kept
-  // under storage pressure.
-  afterFirstContent(registerServiceWorker);
-  afterFirstContent(() => void persistStorage());
-}
+// The entry: as little as can run before index.html's title is painted. The start's code was
+// fetched and compiled beside this file (the page preloads it); it runs once the title is on
+// screen, so that neither its evaluation nor the code cache V8 writes after it holds up that
+// first paint.
 
 /** What index.html's start guard offers the entry (absent only if that script failed too). */
 interface StartGuard {
@@ -36,6 +12,17 @@ interface StartGuard {
 const startGuard = (window as { appStart?: StartGuard }).appStart;
 startGuard?.running();
 
+/** Settles once the page has painted what it shows, or soon where it draws no frames (hidden). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
+}
+
 // Start-up stopped before the interface: the translations may be what failed, so the guard's
 // message, which needs neither, says so. Its retry runs the whole start-up again.
-main().catch(() => startGuard?.failed());
+afterPaint()
+  .then(() => import('./launch'))
+  .then(({ launch }) => launch())
+  .catch(() => startGuard?.failed());
