@@ -4,8 +4,9 @@
 import { delay as pause } from './lib/delay';
 import type { Navigator } from './lib/navigator/navigator';
 import { readHomeLists, type HomeRepository } from './page/home/cubit/home_cubit';
-import type { HomeFirstRead, HomeLists, StartList } from './page/home/home_arguments';
+import type { HomeFirstRead, HomeLists } from './page/home/home_arguments';
 import { SplashCubit, type SplashRepository } from './page/splash/cubit/splash_cubit';
+import type { SplashDoneSignal } from './page/splash/cubit/splash_signal';
 import { SplashPage } from './page/splash/view/splash_page';
 import { preloadHome } from './routes';
 
@@ -32,8 +33,8 @@ export function startScreens(options: StartScreensOptions): Promise<void> {
   navigator.setInitial('/', () => <SplashPage cubit={splash} />);
 
   /** Replaces the splash with home once its lists are read, or have been reading for the delay. */
-  const _openHomePage = async (startList: StartList | undefined): Promise<void> => {
-    const reading = readHomeLists(repository, startList);
+  const _openHomePage = async (signal: SplashDoneSignal): Promise<void> => {
+    const reading = readHomeLists(repository, signal);
     let lists: HomeLists | undefined;
     const ready = Promise.all([reading.then((read) => (lists = read)), loadHome()]);
     await Promise.race([ready.catch(() => undefined), delay(progressDelayMs)]);
@@ -45,7 +46,7 @@ export function startScreens(options: StartScreensOptions): Promise<void> {
   return new Promise((draw) => {
     // Heard from before the work begins and for as long as the splash lives, drawn or not: the
     // view may not exist yet, or may be on its way, when the work is done.
-    splash.signal.listen((signal) => void _openHomePage(signal.startList).then(draw));
+    splash.signal.listen((signal) => void _openHomePage(signal).then(draw));
     // A failure shows its guide and retry at once.
     splash.subscribe((state) => {
       if (state.errorState !== 'none') draw();

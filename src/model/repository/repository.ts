@@ -35,6 +35,35 @@ import {
 
 export type { PreparedCopy } from './packaged_copy';
 
+/** What home's tiles draw from beside the cloud list. */
+export interface TileLists {
+  readonly solvedIDs: string[];
+  readonly openedIDs: string[];
+  readonly progress: ProgressByCrossword;
+}
+
+/** The start's first read. */
+export interface StartValues {
+  readonly launchCount: number;
+  readonly migratedVersion: number;
+  /** Home's lists as they stood before the start wrote anything. */
+  readonly tiles: TileLists;
+}
+
+const tileKeys = [
+  storedValues.solvedIDs.key,
+  storedValues.openedIDs.key,
+  storedValues.crosswordProgress.key,
+];
+
+function readTileLists(values: PreferenceReader): Promise<TileLists> {
+  return Promise.all([
+    readStored(values, storedValues.solvedIDs),
+    readStored(values, storedValues.openedIDs),
+    readCrosswordProgress(values),
+  ]).then(([solvedIDs, openedIDs, progress]) => ({ solvedIDs, openedIDs, progress }));
+}
+
 /** What the content half needs beside the loader and downloader. */
 export interface ContentServices {
   readonly assets: AssetReader;
@@ -204,16 +233,19 @@ export class Repository {
     return this.runRead([v.crosswordProgress.key], readCrosswordProgress);
   }
   /** What home's tiles draw from, in one step of the queue: the start's home waits for it. */
-  getTileLists(): Promise<{
-    solvedIDs: string[];
-    openedIDs: string[];
-    progress: ProgressByCrossword;
-  }> {
-    const keys = [v.solvedIDs.key, v.openedIDs.key, v.crosswordProgress.key];
+  getTileLists(): Promise<TileLists> {
+    return this.runRead(tileKeys, readTileLists);
+  }
+  /**
+   * The start's first read, in one: the launch count, the migration's version and home's lists,
+   * so that a start whose migration writes nothing reads the store once before home.
+   */
+  getStartValues(): Promise<StartValues> {
+    const keys = [v.launchCount.key, v.migratedVersion.key, ...tileKeys];
     return this.runRead(keys, async (values) => ({
-      solvedIDs: await readStored(values, v.solvedIDs),
-      openedIDs: await readStored(values, v.openedIDs),
-      progress: await readCrosswordProgress(values),
+      launchCount: await readStored(values, v.launchCount),
+      migratedVersion: await readStored(values, v.migratedVersion),
+      tiles: await readTileLists(values),
     }));
   }
   setCrosswordProgress(crosswordID: string, progress: CrosswordProgress): Promise<boolean> {

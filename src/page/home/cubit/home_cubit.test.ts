@@ -175,7 +175,7 @@ describe('fetch', () => {
     async (_case, startIDs) => {
       const { repository, cloud } = makeTestRepository();
       await recordFirstStart(repository);
-      const lists = await readHomeLists(repository, { crosswordIDs: startIDs });
+      const lists = await readHomeLists(repository, { startList: { crosswordIDs: startIDs } });
       expect(lists).toEqual({
         crosswordIDs: startIDs,
         solvedIDs: [],

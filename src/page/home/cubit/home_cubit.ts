@@ -2,7 +2,7 @@ import { Cubit } from '../../../lib/cubit';
 import { InvalidArgumentError, StateError } from '../../../lib/errors';
 import { startStepTimeLimitMs, withTimeLimits } from '../../../lib/time_limit';
 import { listedCrosswordIDs } from '../../../model/repository/catalogue';
-import type { Repository } from '../../../model/repository/repository';
+import type { Repository, TileLists } from '../../../model/repository/repository';
 import type { HomeFirstRead, HomeLists, StartList } from '../home_arguments';
 import type { HomeSignal } from './home_signal';
 import { HomeState } from './home_state';
@@ -51,18 +51,19 @@ export type HomeRepository = Pick<
  * What the tiles are drawn from: the cloud list, and the stored lists and counts. The two do not
  * depend on each other and are read together; the stored ones in one step of the store's queue.
  * The start's read of the cloud list, when it made one, stands in for a second read of the same
- * document. Only the ids the app can use are listed (`listedCrosswordIDs`).
+ * document, and the lists it read, when nothing has written them since, for a second read of those. Only the ids the app can use are listed (`listedCrosswordIDs`).
  */
 export async function readHomeLists(
   repository: HomeRepository,
-  startList?: StartList,
+  start: { readonly startList?: StartList; readonly tiles?: TileLists } = {},
   wait?: (ms: number, operation: string) => Promise<void>,
 ): Promise<HomeLists> {
+  const { startList } = start;
   // A read that never ends (a stuck store) fails once the start's time limit passes.
   const lists = withTimeLimits(repository, startStepTimeLimitMs, wait);
   const [listed, tiles] = await Promise.all([
     startList ? startList.crosswordIDs : lists.getCrosswordIDs(),
-    lists.getTileLists(),
+    start.tiles ?? lists.getTileLists(),
   ]);
   return { crosswordIDs: listedCrosswordIDs(listed), ...tiles };
 }
@@ -92,7 +93,7 @@ export class HomeCubit extends Cubit<HomeState, HomeSignal> {
   private async readLists(reading?: Promise<HomeLists>): Promise<boolean> {
     try {
       const { crosswordIDs, solvedIDs, openedIDs, progress } = await (reading ??
-        readHomeLists(this.repository, undefined, this.wait));
+        readHomeLists(this.repository, {}, this.wait));
       this.patch({ crosswordIDs, solvedIDs, openedIDs, progress });
       return true;
     } catch {

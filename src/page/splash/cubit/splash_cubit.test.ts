@@ -76,7 +76,8 @@ describe('fetch', () => {
     const later = setUp();
     await later.cubit.fetch();
 
-    expect(later.signals).toHaveLength(1);
+    // Nothing to migrate: home takes the lists from the start's one read of the store.
+    expect(later.signals).toEqual([{ kind: 'done', tiles: await later.repository.getTileLists() }]);
     expect(await later.repository.getLaunchCount()).toBe(2);
     expect((later.assets as MemoryAssetReader).reads).toEqual([]);
     expect(later.cloud.calls).toEqual(['signIn']);
@@ -177,7 +178,7 @@ describe('fetch', () => {
     const never = new Promise<never>(() => undefined);
 
     test.each([
-      ['a store that never opens', 'getLaunchCount', 'system', { store: never }],
+      ['a store that never opens', 'getStartValues', 'system', { store: never }],
       ['a file database that never answers', 'copyEmbeddedData', 'system', { stuckFiles: true }],
       ['a sign-in that never answers', 'signInAnonymously', 'signIn', { stuckSignIn: true }],
     ] as const)(
@@ -234,6 +235,8 @@ describe('migration of the earlier layouts', () => {
 
     const { repository } = made;
     expect(made.cubit.state.errorState).toBe('none');
+    // The lists read before the migration wrote them are not handed on: home reads them anew.
+    expect(made.signals).toEqual([{ kind: 'done', startList: { crosswordIDs: ids(7) } }]);
     expect(await repository.getSolvedIDs()).toEqual(['c0', 'c1', 'c3', 'c4']);
     expect(await repository.getLastOpenedIndex()).toBe(5);
     expect(await repository.getOpenedIDs()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5']);

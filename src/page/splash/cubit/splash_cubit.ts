@@ -17,9 +17,8 @@ export type SplashRepository = Pick<
   | 'prepareEmbeddedData'
   | 'copyEmbeddedData'
   | 'signInAnonymously'
-  | 'getLaunchCount'
+  | 'getStartValues'
   | 'setLaunchCount'
-  | 'getMigratedVersion'
   | 'setMigratedVersion'
   | 'getResetIDs'
   | 'getLastSolvedIndex'
@@ -53,7 +52,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
     // count; it writes only once the count is stored.
     const prepared = this.repository.prepareEmbeddedData();
     try {
-      const launchCount = await this.repository.getLaunchCount();
+      const { launchCount, migratedVersion, tiles } = await this.repository.getStartValues();
       // A count at the top of the stored range cannot grow: it stays where it is.
       const next = grown(launchCount);
       if (next !== launchCount && !(await this.repository.setLaunchCount(next))) {
@@ -74,9 +73,11 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
         this.patch({ errorState: 'signIn', isLoading: false });
         return;
       }
-      const startList = await this._migrate();
+      const startList = await this._migrate(migratedVersion);
       this.patch({ errorState: 'none', isLoading: false });
-      this.signal.add(startList ? { kind: 'done', startList } : { kind: 'done' });
+      // A migration that had steps to run may have written the lists read before it.
+      const done = migratedVersion >= lastMigration ? { tiles } : {};
+      this.signal.add({ kind: 'done', ...(startList && { startList }), ...done });
     } catch (error) {
       // A cloud that could not give its list is a connection problem, not the device's storage:
       // the guide that says to check the connection.
@@ -94,15 +95,17 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
    * the list name no crossword and are passed over. Gives the list when it was read: one read
    * serves both steps and the home screen's first fetch.
    */
-  private async _migrate(): Promise<StartList | undefined> {
+  private async _migrate(version: number): Promise<StartList | undefined> {
     let list: Promise<string[] | undefined> | undefined;
-    await this._migrateSteps(() => (list ??= this.cloudList()));
+    await this._migrateSteps(version, () => (list ??= this.cloudList()));
     return list === undefined ? undefined : { crosswordIDs: await list };
   }
 
-  private async _migrateSteps(cloudList: () => Promise<string[] | undefined>): Promise<void> {
+  private async _migrateSteps(
+    version: number,
+    cloudList: () => Promise<string[] | undefined>,
+  ): Promise<void> {
     const repository = this.repository;
-    const version = await repository.getMigratedVersion();
     if (version < 1) {
       const ids = await cloudList();
       const resetIDs = await repository.getResetIDs();
@@ -116,7 +119,7 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
       }
       await repository.setMigratedVersion(1);
     }
-    if (version < 2) {
+    if (version < lastMigration) {
       const ids = await cloudList();
       const lastOpenedIndex = await repository.getLastOpenedIndex();
       if (!hasCrosswords(ids)) return;
@@ -133,6 +136,9 @@ export class SplashCubit extends Cubit<SplashState, SplashSignal> {
     }
   }
 }
+
+/** The version of the last migration step: a start at it has nothing to bring over. */
+const lastMigration = 2;
 
 /** The cloud did not give its crossword list (no network, a server fault, a broken list). */
 class CloudListError extends Error {
