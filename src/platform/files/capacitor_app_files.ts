@@ -83,7 +83,15 @@ function isNotFound(error: unknown): boolean {
   return code === notFoundCode || message === webNotFoundMessage;
 }
 
+// Native where the browser has them (Chromium 140, Safari 18.2, Firefox 133): the start's copy
+// encodes every packaged file and each opening decodes one, and the loops below are most of that
+// work on a slow phone.
+const nativeToBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string })
+  .toBase64;
+const nativeFromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
 function toBase64(bytes: Uint8Array): string {
+  if (typeof nativeToBase64 === 'function') return nativeToBase64.call(bytes);
   let binary = '';
   // Chunks keep String.fromCharCode's argument list short for large files.
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -95,7 +103,9 @@ function toBase64(bytes: Uint8Array): string {
 function fromBase64(data: string): Uint8Array {
   // A data URL is accepted as the plugin's own writer accepts one.
   const comma = data.indexOf(',');
-  const binary = atob(comma >= 0 ? data.slice(comma + 1) : data);
+  const text = comma >= 0 ? data.slice(comma + 1) : data;
+  if (typeof nativeFromBase64 === 'function') return nativeFromBase64(text);
+  const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
