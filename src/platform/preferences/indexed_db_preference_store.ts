@@ -106,9 +106,7 @@ export class IndexedDbPreferenceStore extends TaggedPreferenceStore {
   }
 
   protected async readText(key: string): Promise<string | undefined> {
-    const tx = this.db.transaction(preferenceDatabase.store, 'readonly');
-    const text: unknown = await request(tx.objectStore(preferenceDatabase.store).get(key));
-    return typeof text === 'string' ? text : undefined;
+    return (await this.readTexts([key])).get(key);
   }
 
   protected writeText(key: string, text: string): Promise<boolean> {

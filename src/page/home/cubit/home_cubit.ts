@@ -51,21 +51,22 @@ export type HomeRepository = Pick<
  * What the tiles are drawn from: the cloud list, and the stored lists and counts. The two do not
  * depend on each other and are read together; the stored ones in one step of the store's queue.
  * The start's read of the cloud list, when it made one, stands in for a second read of the same
- * document, and the lists it read, when nothing has written them since, for a second read of those. Only the ids the app can use are listed (`listedCrosswordIDs`).
+ * document, and the lists it read, when nothing has written them since, for a second read of
+ * those. Only the ids the app can use are listed (`listedCrosswordIDs`).
  */
 export async function readHomeLists(
   repository: HomeRepository,
   start: { readonly startList?: StartList; readonly tiles?: TileLists } = {},
   wait?: (ms: number, operation: string) => Promise<void>,
 ): Promise<HomeLists> {
-  const { startList } = start;
+  const { startList, tiles } = start;
   // A read that never ends (a stuck store) fails once the start's time limit passes.
   const lists = withTimeLimits(repository, startStepTimeLimitMs, wait);
-  const [listed, tiles] = await Promise.all([
+  const [listed, stored] = await Promise.all([
     startList ? startList.crosswordIDs : lists.getCrosswordIDs(),
-    start.tiles ?? lists.getTileLists(),
+    tiles ?? lists.getTileLists(),
   ]);
-  return { crosswordIDs: listedCrosswordIDs(listed), ...tiles };
+  return { crosswordIDs: listedCrosswordIDs(listed), ...stored };
 }
 
 export class HomeCubit extends Cubit<HomeState, HomeSignal> {
